@@ -1,0 +1,94 @@
+// @ts-check
+// Harness of the end-to-end tests: the stand-in in-process on a free port (with fault injection
+// and its request log), and Debian's Chromium driven through playwright-core.
+import { chromium } from 'playwright-core';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { creerServeur } from '../serveur-local/serveur.mjs';
+
+export const RACINE = resolve(import.meta.dirname, '..');
+export const DIST = resolve(process.env.VORLANE_DIST ?? resolve(RACINE, 'dist'));
+export const DIST_E2E = resolve(process.env.VORLANE_DIST_E2E ?? resolve(RACINE, 'dist-e2e'));
+export const ARTEFACTS = resolve(RACINE, 'artefacts');
+
+/** The Chromium to drive: CHROMIUM_PATH, else `chromium` on PATH. A missing browser fails the test. */
+export function cheminChromium() {
+  const reglage = process.env.CHROMIUM_PATH;
+  if (reglage) {
+    if (!existsSync(reglage)) throw new Error(`CHROMIUM_PATH=${reglage} n’existe pas`);
+    return reglage;
+  }
+  try {
+    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+  } catch {
+    throw new Error('Chromium est introuvable : installez le paquet Debian « chromium » ou réglez CHROMIUM_PATH');
+  }
+}
+
+/**
+ * Starts a stand-in for one test file.
+ * @param {{ reglages?: Record<string, string> }} [options]
+ */
+export async function demarrerServeur(options = {}) {
+  if (!existsSync(resolve(DIST, 'index.html'))) throw new Error(`Application non construite dans ${DIST} : lancez « npm run build »`);
+  const serveur = creerServeur({ racine: DIST, racineTests: DIST_E2E, fautes: true, reglages: options.reglages });
+  const ecoute = await serveur.ecouter({ port: 0 });
+  const fautes = /** @type {import('../serveur-local/fautes.mjs').Fautes} */ (serveur.fautes);
+  return { ...serveur, fautes, url: ecoute.url, port: ecoute.port, fermer: ecoute.fermer };
+}
+
+export async function lancerNavigateur() {
+  return chromium.launch({
+    executablePath: cheminChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      // Nothing but the loopback stand-in is reachable.
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
+    ],
+  });
+}
+
+/**
+ * A phone-sized page in a fresh context, with the console and page errors collected.
+ * @param {import('playwright-core').Browser} navigateur
+ * @param {{ locale?: string, schema?: 'light' | 'dark', largeur?: number, hauteur?: number, permissions?: string[] }} [options]
+ */
+export async function nouvellePage(navigateur, options = {}) {
+  const contexte = await navigateur.newContext({
+    locale: options.locale ?? 'fr-FR',
+    colorScheme: options.schema ?? 'light',
+    viewport: { width: options.largeur ?? 412, height: options.hauteur ?? 915 },
+    deviceScaleFactor: 1,
+    hasTouch: true,
+    timezoneId: 'Europe/Paris',
+    permissions: options.permissions ?? [],
+  });
+  const page = await contexte.newPage();
+  /** @type {string[]} */
+  const console_ = [];
+  /** @type {string[]} */
+  const erreurs = [];
+  page.on('console', (m) => console_.push(`${m.type()}: ${m.text()}`));
+  page.on('pageerror', (e) => erreurs.push(String(e)));
+  return { contexte, page, console: console_, erreurs };
+}
+
+/** Saves a screenshot under artefacts/ and returns its path. */
+export async function capture(/** @type {import('playwright-core').Page} */ page, /** @type {string} */ nom) {
+  mkdirSync(ARTEFACTS, { recursive: true });
+  const chemin = resolve(ARTEFACTS, `${nom}.png`);
+  await page.screenshot({ path: chemin, fullPage: false });
+  return chemin;
+}
+
+/** Waits until the page's service worker controls it (the app's files are then precached). */
+export async function attendreServiceWorker(/** @type {import('playwright-core').Page} */ page) {
+  await page.waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, { timeout: 20_000 });
+}

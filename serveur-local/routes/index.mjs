@@ -1,0 +1,8 @@
+// @ts-check
+// Every area of the stand-in API, under /api/v1.
+import * as socle from './socle.mjs';
+import * as lecture from './lecture.mjs';
+import * as comptes from './comptes.mjs';
+import * as erreurs from './erreurs.mjs';
+
+export const zones = [socle, comptes, lecture, erreurs];

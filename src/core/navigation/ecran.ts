@@ -1,0 +1,32 @@
+// The application's screens, by identifier.
+export const Ecran = {
+  une: 'une',
+  fil: 'fil',
+  communes: 'communes',
+  agenda: 'agenda',
+  brocantes: 'brocantes',
+  rubriques: 'rubriques',
+  recherche: 'recherche',
+  deces: 'deces',
+  mairies: 'mairies',
+  meteo: 'meteo',
+  pages: 'pages',
+  monCompte: 'monCompte',
+  notifications: 'notifications',
+  reglages: 'reglages',
+  connexion: 'connexion',
+  contribuer: 'contribuer',
+  mesEnvois: 'mesEnvois',
+  inscription: 'inscription',
+  participation: 'participation',
+  redactionTableau: 'redactionTableau',
+  redactionFile: 'redactionFile',
+  redactionBrouillons: 'redactionBrouillons',
+  moderation: 'moderation',
+  miseAJour: 'miseAJour',
+  administrationComptes: 'administrationComptes',
+  administrationJournal: 'administrationJournal',
+  plus: 'plus',
+} as const;
+
+export type Ecran = (typeof Ecran)[keyof typeof Ecran];

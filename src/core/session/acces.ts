@@ -1,0 +1,6 @@
+// Placeholder access until it lands.
+export class Acces {
+  static readonly visiteur = new Acces(false);
+
+  constructor(readonly connecte: boolean) {}
+}

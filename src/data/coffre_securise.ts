@@ -1,0 +1,2 @@
+// Placeholder secure store until it lands.
+export class CoffreSecurise {}

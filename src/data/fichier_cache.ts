@@ -1,0 +1,2 @@
+// Placeholder file store until it lands.
+export class FichierCache {}

@@ -1,0 +1,3 @@
+/// <reference types="vite/client" />
+declare const __VORLANE_HOTE_FR__: string;
+declare const __VORLANE_HOTE_EN__: string;

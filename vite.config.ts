@@ -1,0 +1,54 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+
+// Build settings: the site host of each edition. Empty means "the host the app is served from".
+const hoteFr = process.env.VORLANE_HOTE_FR ?? '';
+const hoteEn = process.env.VORLANE_HOTE_EN ?? '';
+
+export default defineConfig({
+  plugins: [
+    react(),
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/veille',
+      filename: 'sw.ts',
+      injectRegister: false,
+      registerType: 'autoUpdate',
+      manifest: {
+        name: 'Vorlane',
+        short_name: 'Vorlane',
+        description: 'L’actualité locale de la Valdrune',
+        lang: 'fr',
+        start_url: '/',
+        display: 'standalone',
+        background_color: '#ffffff',
+        theme_color: '#8b1a1a',
+        icons: [
+          { src: '/icone.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' },
+        ],
+      },
+      injectManifest: {
+        globPatterns: ['**/*.{js,css,html,svg,png,woff2,webmanifest}'],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      },
+      devOptions: { enabled: false },
+    }),
+  ],
+  define: {
+    __VORLANE_HOTE_FR__: JSON.stringify(hoteFr),
+    __VORLANE_HOTE_EN__: JSON.stringify(hoteEn),
+  },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 400,
+  },
+  test: {
+    environment: 'jsdom',
+    globals: true,
+    include: ['src/**/*.test.{ts,tsx}', 'serveur-local/**/*.test.mjs'],
+    setupFiles: ['src/test/installer.ts'],
+    restoreMocks: true,
+  },
+});
