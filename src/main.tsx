@@ -16,6 +16,7 @@ import { VerificateurMiseAJour } from './features/mise_a_jour/donnees/verificate
 import { ApiException } from './api/api_exception';
 import { VorlaneApp, brancherEcrans } from './app';
 import { installerServiceWorker } from './plateforme/service_worker';
+import { installerHoteInstalleur } from './plateforme/hote_installeur';
 import './ui/theme.css';
 
 export async function main(): Promise<ServicesNoyau> {
@@ -32,6 +33,7 @@ export async function main(): Promise<ServicesNoyau> {
   const fileEnvois = new FileEnvois(fichierCache);
   const etatSession = new EtatSession(session, api.client);
   const cacheHorsLigne = new CacheHorsLigne(fichierCache, { ageMaxSecondes: 604_800, entreesMax: 200 });
+  installerHoteInstalleur();
   const maj = new VerificateurMiseAJour(api.version, preferences);
   const services = new ServicesNoyau(api, etatSession, fileEnvois, cacheHorsLigne, preferences, maj);
   brancherEcrans();

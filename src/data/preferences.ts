@@ -10,6 +10,17 @@ export class Preferences {
     return 'installation';
   }
 
+  dernierControleMiseAJour: Date | undefined = undefined;
+  buildMiseAJourReporte: number | undefined = undefined;
+
+  async noterControleMiseAJour(date: Date): Promise<void> {
+    this.dernierControleMiseAJour = date;
+  }
+
+  async noterBuildMiseAJourReporte(build: number): Promise<void> {
+    this.buildMiseAJourReporte = build;
+  }
+
   lireTexte(cle: string): string | undefined {
     return this._valeurs.get(cle);
   }

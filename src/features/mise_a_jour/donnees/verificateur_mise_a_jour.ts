@@ -1,15 +1,79 @@
-// Placeholder update checker, completed below in this change.
+// Once a day at start-up: is a newer release to be offered, and is the update forced?
+import { ApiException } from '../../../api/api_exception';
 import { Notificateur } from '../../../core/noyau/notificateur';
-import type { Preferences } from '../../../data/preferences';
 import type { ApiVersion } from './api_version';
+import type { EtatVersion, VersionDistante } from './etat_version';
+import { IdentiteApplication, type Identite } from './identite_application';
+
+const _JOUR_MS = 86_400_000;
+
+/** What the checker needs of the preferences. */
+export interface PreferencesMiseAJour {
+  readonly dernierControleMiseAJour: Date | undefined;
+  readonly buildMiseAJourReporte: number | undefined;
+  noterControleMiseAJour(date: Date): Promise<void> | void;
+  noterBuildMiseAJourReporte(build: number): Promise<void> | void;
+}
 
 export class VerificateurMiseAJour extends Notificateur {
+  identiteLue: Identite | undefined;
+  proposee: VersionDistante | undefined;
+  etat: EtatVersion | undefined;
+
   constructor(
     readonly api: ApiVersion,
-    readonly preferences: Preferences,
+    readonly preferences: PreferencesMiseAJour,
+    readonly identite: IdentiteApplication = new IdentiteApplication(),
+    private readonly _maintenant: () => Date = () => new Date(),
   ) {
     super();
   }
 
-  async controler(): Promise<void> {}
+  get forcee(): boolean {
+    const etat = this.etat;
+    if (!etat) return false;
+    if (etat.bloquant) return true;
+    if (this.identiteLue && etat.buildMinimum > 0 && this.identiteLue.build < etat.buildMinimum) return true;
+    return etat.derniere?.obligatoire === true;
+  }
+
+  private _delaiEcoule(): boolean {
+    const dernier = this.preferences.dernierControleMiseAJour;
+    if (!dernier || Number.isNaN(dernier.getTime())) return true;
+    const d = this._maintenant().getTime() - dernier.getTime();
+    return d < 0 || d >= _JOUR_MS;
+  }
+
+  private _aProposer(etat: EtatVersion): VersionDistante | undefined {
+    const derniere = etat.derniere;
+    const identite = this.identiteLue;
+    if (!derniere || !identite) return undefined;
+    if (!derniere.plusRecenteQue(identite.build, identite.version)) return undefined;
+    if (this.forcee) return derniere;
+    return this.preferences.buildMiseAJourReporte === derniere.build ? undefined : derniere;
+  }
+
+  async controler(): Promise<void> {
+    if (!this._delaiEcoule()) return;
+    this.identiteLue = await this.identite.lire();
+    let etat: EtatVersion;
+    try {
+      etat = await this.api.lire(this.identiteLue.build);
+    } catch (e) {
+      if (e instanceof ApiException) return;
+      throw e;
+    }
+    await this.preferences.noterControleMiseAJour(this._maintenant());
+    this.etat = etat;
+    this.proposee = this._aProposer(etat);
+    this.notifier();
+  }
+
+  async reporter(): Promise<void> {
+    const proposee = this.proposee;
+    if (!proposee || this.forcee) return;
+    await this.preferences.noterBuildMiseAJourReporte(proposee.build);
+    this.proposee = undefined;
+    this.notifier();
+  }
 }

@@ -1,0 +1,105 @@
+// @ts-check
+// The app starts, picks its edition from the browser's language, calls the stand-in with the
+// right headers, and opens with no network once visited.
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { attendreServiceWorker, demarrerServeur, lancerNavigateur, nouvellePage } from './outils.mjs';
+
+/** @type {Awaited<ReturnType<typeof demarrerServeur>>} */
+let serveur;
+/** @type {import('playwright-core').Browser} */
+let navigateur;
+
+before(async () => {
+  serveur = await demarrerServeur();
+  navigateur = await lancerNavigateur();
+});
+after(async () => {
+  await navigateur?.close();
+  await serveur?.fermer();
+});
+
+/** @param {string} chemin */
+const recues = (chemin) => serveur.requetes.filter((r) => r.chemin === chemin);
+
+describe('edition', () => {
+  for (const [locale, langue] of /** @type {const} */ ([
+    ['fr-FR', 'fr'],
+    ['en-US', 'en'],
+    ['en-GB', 'en'],
+    ['de-DE', 'fr'],
+    ['es-ES', 'fr'],
+  ])) {
+    test(`${locale} talks to the stand-in in "${langue}"`, async () => {
+      const { page, contexte, erreurs } = await nouvellePage(navigateur, { locale });
+      const avant = recues('config').length;
+      await page.goto(serveur.url);
+      await assert.doesNotReject(() => waitFor(() => recues('config').length > avant));
+      const config = recues('config').at(-1);
+      assert.ok(config);
+      assert.equal(config.entetes['accept'], 'application/json');
+      assert.equal(config.entetes['accept-language'], langue);
+      assert.equal(config.hote, new URL(serveur.url).host);
+      assert.equal(config.entetes['authorization'], undefined);
+      assert.equal(await page.evaluate(() => document.documentElement.lang), langue === 'en' ? 'en' : 'fr-FR');
+      assert.deepEqual(erreurs, []);
+      await contexte.close();
+    });
+  }
+
+  test('asks the version endpoint with the installed build', async () => {
+    const { page, contexte } = await nouvellePage(navigateur);
+    const avant = recues('version-app').length;
+    await page.goto(serveur.url);
+    await waitFor(() => recues('version-app').length > avant);
+    assert.deepEqual(recues('version-app').at(-1)?.requete, { plateforme: 'android', build: '7' });
+    await contexte.close();
+  });
+});
+
+test('an unregistered screen shows the coming-soon screen', async () => {
+  const { page, contexte } = await nouvellePage(navigateur);
+  await page.goto(serveur.url);
+  await page.getByRole('heading', { name: /Bientôt disponible|Coming soon/ }).waitFor();
+  await contexte.close();
+});
+
+test('with the API unreachable the app still opens and start-up runs to its end quietly', async () => {
+  const { page, contexte, console: lignes, erreurs } = await nouvellePage(navigateur);
+  serveur.fautes.refuserApi = true;
+  try {
+    await page.goto(serveur.url);
+    await page.locator('#racine > *').first().waitFor();
+    await page.waitForTimeout(2500);
+    assert.deepEqual(erreurs, []);
+    // Only real failures print a line; a server that cannot be reached is not one.
+    assert.deepEqual(
+      lignes.filter((l) => /Contrôle de mise à jour|File d’envois|Démarrage des notifications/.test(l)),
+      [],
+    );
+  } finally {
+    serveur.fautes.refuserApi = false;
+    await contexte.close();
+  }
+});
+
+test('opens offline after a first visit', async () => {
+  const { page, contexte, erreurs } = await nouvellePage(navigateur);
+  await page.goto(serveur.url);
+  await attendreServiceWorker(page);
+  await contexte.setOffline(true);
+  await page.reload();
+  await page.locator('#racine > *').first().waitFor();
+  assert.equal(await page.title(), 'Vorlane');
+  assert.deepEqual(erreurs, []);
+  await contexte.close();
+});
+
+/** @param {() => boolean} condition */
+async function waitFor(condition, ms = 10_000) {
+  const fin = Date.now() + ms;
+  while (!condition()) {
+    if (Date.now() > fin) throw new Error('délai dépassé');
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}

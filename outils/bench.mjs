@@ -1,0 +1,184 @@
+// @ts-check
+// `npm run bench`: a benchmark, never a test. Builds the app, then measures in Chromium under a
+// phone profile (412 × 823, 150 ms latency, 1.6 Mbps down, 750 kbps up, CPU slowed 4×) and
+// prints each figure beside its budget, and beside a static HTML page of the same content.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { creerServeur } from '../serveur-local/serveur.mjs';
+import { lancerNavigateur } from '../e2e/outils.mjs';
+
+const racine = resolve(import.meta.dirname, '..');
+const dist = join(racine, 'dist');
+const RUNS = Number(process.env.VORLANE_BENCH_RUNS ?? 10);
+
+const construction = spawnSync(join(racine, 'node_modules', '.bin', 'vite'), ['build', '--logLevel', 'warn'], {
+  cwd: racine,
+  stdio: 'inherit',
+});
+if (construction.status !== 0) process.exit(construction.status ?? 1);
+
+/** @param {number[]} valeurs @param {number} q */
+function quantile(valeurs, q) {
+  const v = [...valeurs].sort((a, b) => a - b);
+  if (v.length === 0) return NaN;
+  const i = (v.length - 1) * q;
+  const bas = Math.floor(i);
+  const haut = Math.ceil(i);
+  return (v[bas] ?? 0) + ((v[haut] ?? 0) - (v[bas] ?? 0)) * (i - bas);
+}
+const ko = (/** @type {number} */ o) => `${(o / 1024).toFixed(1)} KB`;
+const ms = (/** @type {number} */ x) => `${Math.round(x)} ms`;
+
+// 1. JavaScript of the first screen: the entry script and what the HTML preloads.
+const html = readFileSync(join(dist, 'index.html'), 'utf8');
+const scripts = [...html.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="([^"]+\.js)"/g)].map((m) => m[1] ?? '');
+const tailleJs = scripts.reduce((s, f) => s + gzipSync(readFileSync(join(dist, f))).length, 0);
+console.log(`\nJavaScript du premier écran : ${ko(tailleJs)} gzip (budget 120 KB) — ${scripts.length} fichier(s)`);
+
+// 2. Paints under the phone profile.
+const serveur = creerServeur({ racine: dist, fautes: true });
+const { url, fermer } = await serveur.ecouter({ port: 0 });
+const navigateur = await lancerNavigateur();
+
+const MESURE = () => {
+  /** @type {any} */ (window).__mesures = { fcp: 0, lcp: 0 };
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) if (e.name === 'first-contentful-paint') /** @type {any} */ (window).__mesures.fcp = e.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) /** @type {any} */ (window).__mesures.lcp = e.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+};
+
+/** @param {import('playwright-core').BrowserContext} contexte */
+async function profilTelephone(contexte, /** @type {import('playwright-core').Page} */ page) {
+  const cdp = await contexte.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return cdp;
+}
+
+/** @param {import('playwright-core').Page} page @param {string} adresse */
+async function mesurer(page, adresse, /** @type {'goto' | 'reload'} */ facon = 'goto') {
+  if (facon === 'goto') await page.goto(adresse, { waitUntil: 'load' });
+  else await page.reload({ waitUntil: 'load' });
+  await page.waitForTimeout(1500);
+  return /** @type {{ fcp: number, lcp: number }} */ (await page.evaluate(() => /** @type {any} */ (window).__mesures));
+}
+
+/** Runs a scenario RUNS times; each run in a fresh context unless `prepare` warms it first. */
+async function scenario(/** @type {string} */ nom, /** @type {(page: import('playwright-core').Page, contexte: import('playwright-core').BrowserContext) => Promise<{ fcp: number, lcp: number }>} */ mesure) {
+  /** @type {number[]} */ const fcp = [];
+  /** @type {number[]} */ const lcp = [];
+  for (let i = 0; i < RUNS; i++) {
+    const contexte = await navigateur.newContext({ viewport: { width: 412, height: 823 }, locale: 'fr-FR', timezoneId: 'Europe/Paris' });
+    await contexte.addInitScript(MESURE);
+    const page = await contexte.newPage();
+    const m = await mesure(page, contexte);
+    fcp.push(m.fcp);
+    lcp.push(m.lcp);
+    await contexte.close();
+  }
+  return { nom, fcp, lcp };
+}
+
+// A static page of the same content: the app's rendered DOM and styles, without any script.
+/** @type {string} */
+let statique = '<!doctype html><title>Vorlane</title><p>Vorlane</p>';
+{
+  const contexte = await navigateur.newContext({ viewport: { width: 412, height: 823 }, locale: 'fr-FR' });
+  const page = await contexte.newPage();
+  await page.goto(url, { waitUntil: 'networkidle' });
+  await page.waitForTimeout(1000);
+  statique = await page.evaluate(() => {
+    const styles = [...document.styleSheets]
+      .map((f) => {
+        try {
+          return [...f.cssRules].map((r) => r.cssText).join('\n');
+        } catch {
+          return '';
+        }
+      })
+      .join('\n');
+    const corps = document.getElementById('racine')?.outerHTML ?? '';
+    return `<!doctype html><html lang="fr"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Vorlane</title><style>${styles}</style></head><body>${corps}</body></html>`;
+  });
+  await contexte.close();
+}
+const serveurStatique = createServer((_req, res) => {
+  res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+  res.end(statique);
+});
+await new Promise((r) => serveurStatique.listen(0, '127.0.0.1', () => r(undefined)));
+const adresse = serveurStatique.address();
+const urlStatique = `http://127.0.0.1:${typeof adresse === 'object' && adresse ? adresse.port : 0}/`;
+
+const resultats = [
+  await scenario('Page statique équivalente', async (page, contexte) => {
+    await profilTelephone(contexte, page);
+    return mesurer(page, urlStatique);
+  }),
+  await scenario('Une — première visite', async (page, contexte) => {
+    await profilTelephone(contexte, page);
+    return mesurer(page, url);
+  }),
+  await scenario('Une — visite suivante', async (page, contexte) => {
+    await page.goto(url, { waitUntil: 'networkidle' });
+    await page.waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, { timeout: 20_000 }).catch(() => {});
+    await profilTelephone(contexte, page);
+    return mesurer(page, url, 'reload');
+  }),
+  await scenario('Une — copie gardée, API injoignable', async (page, contexte) => {
+    await page.goto(url, { waitUntil: 'networkidle' });
+    await page.waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, { timeout: 20_000 }).catch(() => {});
+    await profilTelephone(contexte, page);
+    /** @type {any} */ (serveur.fautes).refuserApi = true;
+    try {
+      return await mesurer(page, url, 'reload');
+    } finally {
+      /** @type {any} */ (serveur.fautes).refuserApi = false;
+    }
+  }),
+];
+
+const budgets = /** @type {Record<string, number>} */ ({
+  'Une — première visite': 1800,
+  'Une — visite suivante': 1000,
+  'Une — copie gardée, API injoignable': 1000,
+});
+const ref = resultats[0];
+console.log(`\nPeintures (${RUNS} essais, profil téléphone) — médiane / 75e centile`);
+for (const r of resultats) {
+  const lcp50 = quantile(r.lcp, 0.5);
+  const ratio = ref && r !== ref ? ` — ×${(lcp50 / quantile(ref.lcp, 0.5)).toFixed(2)} la page statique` : '';
+  const budget = budgets[r.nom] ? ` (budget LCP ${ms(budgets[r.nom] ?? 0)})` : '';
+  console.log(
+    `  ${r.nom} : FCP ${ms(quantile(r.fcp, 0.5))} / ${ms(quantile(r.fcp, 0.75))}, LCP ${ms(lcp50)} / ${ms(quantile(r.lcp, 0.75))}${budget}${ratio}`,
+  );
+}
+
+// Benches of other areas, when present.
+for (const [fichier, fonction] of /** @type {const} */ ([
+  ['bench_stockage.mjs', 'benchStockage'],
+  ['bench_article.mjs', 'benchArticle'],
+])) {
+  const chemin = join(import.meta.dirname, fichier);
+  if (!existsSync(chemin)) continue;
+  const module = await import(chemin);
+  const lignes = await module[fonction]({ url, navigateur, serveur });
+  console.log('');
+  for (const l of lignes) console.log(l);
+}
+
+await navigateur.close();
+serveurStatique.close();
+await fermer();
