@@ -1,11 +1,106 @@
-// Placeholder offline cache until it lands.
+// The offline cache of raw server answers: one envelope per key in the file store, and an index of
+// every key with its write time (under "_index") that drives the purge by age and by count.
+import { date, estObjet, type JsonObjet } from '../api/json';
 import type { FichierCache } from '../../data/fichier_cache';
+import { deballer, envelopper, type CopieGardee } from './enveloppe';
+import { isoLocal } from './horodatage';
+
+export { Resultat } from './resultat';
+export { deballer, envelopper, type CopieGardee } from './enveloppe';
+
+const CLE_INDEX = '_index';
+
+export interface ReglagesCache {
+  /** Entries written longer ago than this are removed. */
+  ageMaxSecondes: number;
+  /** At most this many entries are kept; the oldest go first. */
+  entreesMax: number;
+}
 
 export class CacheHorsLigne {
-  constructor(
-    readonly fichiers: FichierCache,
-    readonly reglages: { ageMaxSecondes: number; entreesMax: number },
-  ) {}
+  readonly ageMaxSecondes: number;
+  readonly entreesMax: number;
+  private _index: Promise<Map<string, Date>> | undefined;
+  private _ecritureIndex: Promise<void> = Promise.resolve();
 
-  async purger(): Promise<void> {}
+  constructor(
+    readonly fichier: FichierCache,
+    reglages: ReglagesCache = { ageMaxSecondes: 604_800, entreesMax: 200 },
+  ) {
+    this.ageMaxSecondes = reglages.ageMaxSecondes;
+    this.entreesMax = reglages.entreesMax;
+  }
+
+  /** The kept answer of a key and its write time; absent when none or unreadable. */
+  async lire(cle: string): Promise<CopieGardee | undefined> {
+    return deballer(await this.fichier.lire(cle));
+  }
+
+  /** Keeps an answer under a key, records it in the index, then purges. */
+  async ecrire(cle: string, json: JsonObjet): Promise<void> {
+    if (cle === CLE_INDEX) return;
+    await this.fichier.ecrire(cle, envelopper(json));
+    const index = await this._chargerIndex();
+    index.set(cle, new Date());
+    await this._ecrireIndex(index);
+    await this.purger();
+  }
+
+  /** Removes expired entries, then the oldest beyond the maximum; gives how many were removed. */
+  async purger(): Promise<number> {
+    const index = await this._chargerIndex();
+    const maintenant = Date.now();
+    const limite = maintenant - this.ageMaxSecondes * 1000;
+    const aRetirer: string[] = [];
+    const restantes: [string, Date][] = [];
+    for (const [cle, quand] of index) {
+      if (quand.getTime() < limite) aRetirer.push(cle);
+      else restantes.push([cle, quand]);
+    }
+    const enTrop = restantes.length - this.entreesMax;
+    if (enTrop > 0) {
+      restantes.sort((a, b) => a[1].getTime() - b[1].getTime());
+      for (const [cle] of restantes.slice(0, enTrop)) aRetirer.push(cle);
+    }
+    for (const cle of aRetirer) {
+      await this.fichier.supprimer(cle);
+      index.delete(cle);
+    }
+    if (aRetirer.length > 0) await this._ecrireIndex(index);
+    return aRetirer.length;
+  }
+
+  /** The index, read from its file once and then kept in memory; one map shared by every caller. */
+  private _chargerIndex(): Promise<Map<string, Date>> {
+    this._index ??= (async () => {
+      const index = new Map<string, Date>();
+      const texte = await this.fichier.lire(CLE_INDEX);
+      if (texte === undefined) return index;
+      let valeur: unknown;
+      try {
+        valeur = JSON.parse(texte);
+      } catch {
+        return index;
+      }
+      if (!estObjet(valeur)) return index;
+      for (const [cle, quand] of Object.entries(valeur)) {
+        const d = date(quand);
+        if (d !== undefined) index.set(cle, d);
+      }
+      return index;
+    })();
+    return this._index;
+  }
+
+  /** Index writes go one after the other, each with the map as it is then, so the last file is the newest map. */
+  private _ecrireIndex(index: Map<string, Date>): Promise<void> {
+    this._index = Promise.resolve(index);
+    const ecriture = this._ecritureIndex.then(() => {
+      const objet: Record<string, string> = {};
+      for (const [cle, quand] of index) objet[cle] = isoLocal(quand);
+      return this.fichier.ecrire(CLE_INDEX, JSON.stringify(objet));
+    });
+    this._ecritureIndex = ecriture.catch(() => undefined);
+    return ecriture;
+  }
 }
