@@ -1,9 +1,11 @@
 // @ts-check
 // The stand-in of the newsroom site: the built app, /api/v1 with demo data of the Valdrune.
 import { Hono } from 'hono';
+import { compress } from 'hono/compress';
 import { serve } from '@hono/node-server';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { brotliCompressSync, gzipSync, constants as zlib } from 'node:zlib';
 import { zones } from './routes/index.mjs';
 import { Fautes } from './fautes.mjs';
 
@@ -45,6 +47,28 @@ const POLITIQUE =
   "base-uri 'none'; form-action 'none'; frame-src 'none'; frame-ancestors 'none'";
 
 const attendre = (/** @type {number} */ ms) => new Promise((r) => setTimeout(r, ms));
+
+const COMPRESSIBLES = /^(text\/|application\/(json|manifest\+json|javascript)|image\/svg)/;
+/** @type {Map<string, Buffer>} */
+const compresses = new Map();
+
+/**
+ * The body as the browser accepts it: brotli, else gzip, else plain; compressed copies are kept per file.
+ * @param {string} cle @param {Buffer} octets @param {string} type @param {string | undefined} accepte
+ * @returns {{ octets: Buffer, codage?: string }}
+ */
+function compresser(cle, octets, type, accepte) {
+  if (!COMPRESSIBLES.test(type) || octets.length < 1024 || !accepte) return { octets };
+  const codage = /\bbr\b/.test(accepte) ? 'br' : /\bgzip\b/.test(accepte) ? 'gzip' : undefined;
+  if (!codage) return { octets };
+  const k = `${codage}:${cle}:${octets.length}`;
+  let c = compresses.get(k);
+  if (!c) {
+    c = codage === 'br' ? brotliCompressSync(octets, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9 } }) : gzipSync(octets, { level: 9 });
+    compresses.set(k, c);
+  }
+  return { octets: c, codage };
+}
 
 /**
  * Serves a file below `racine`, never outside it.
@@ -129,6 +153,7 @@ export function creerServeur(options = {}) {
     c.header('Cache-Control', 'no-store');
   });
 
+  api.use('*', compress());
   for (const zone of zones) zone.brancher(api, etat);
   api.all('*', (c) => c.json({ message: 'Contenu introuvable.' }, 404));
   app.route('/api/v1', api);
@@ -158,7 +183,10 @@ export function creerServeur(options = {}) {
     } else if (chemin.startsWith('/assets/')) {
       entetes['cache-control'] = 'public, max-age=31536000, immutable';
     }
-    return c.body(new Uint8Array(f.octets), 200, entetes);
+    const corps = compresser(chemin, f.octets, f.type, c.req.header('accept-encoding'));
+    if (corps.codage) entetes['content-encoding'] = corps.codage;
+    entetes['vary'] = 'accept-encoding';
+    return c.body(new Uint8Array(corps.octets), 200, entetes);
   });
 
   return {
