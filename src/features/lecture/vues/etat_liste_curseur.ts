@@ -1,0 +1,137 @@
+// What a cursor-paged list holds and how it reads its pages; the view `ListeCurseur` draws it.
+// Every read takes a number: an answer is used only when no newer read has started since, so a
+// next page that arrives after a refresh started neither joins the refreshed list nor ends the
+// refresh's reading state, and a first page asked under an older `cle` never shows under the new one.
+import { ApiException } from '../../../api/api_exception';
+import type { PageCurseur } from '../../../core/api/pages';
+import { Notificateur } from '../../../core/noyau/notificateur';
+import type { Resultat } from '../../../core/stockage/resultat';
+
+export type ChargeurPage<T> = (curseur: string | undefined) => Promise<Resultat<PageCurseur<T>>>;
+
+/** Remaining extent below the visible part under which the next page is asked for. */
+export const SEUIL_PAGE_SUIVANTE = 600;
+
+export class EtatListeCurseur<T> extends Notificateur {
+  private _items: readonly T[] = [];
+  private _curseur: string | undefined;
+  private _encore = false;
+  private _enCours = false;
+  private _erreurPremiere: ApiException | undefined;
+  private _erreurSuite: ApiException | undefined;
+  private _gardeLe: Date | undefined;
+  private _premierChargement = true;
+  private _numero = 0;
+  private _libere = false;
+
+  constructor(
+    private _chargeur: ChargeurPage<T>,
+    /** Shows a transient message (the snack bar) when a refresh fails over shown items. */
+    private readonly _signaler: (message: string) => void = () => {},
+  ) {
+    super();
+  }
+
+  get items(): readonly T[] {
+    return this._items;
+  }
+  get encore(): boolean {
+    return this._encore;
+  }
+  get enCours(): boolean {
+    return this._enCours;
+  }
+  get erreurPremiere(): ApiException | undefined {
+    return this._erreurPremiere;
+  }
+  get erreurSuite(): ApiException | undefined {
+    return this._erreurSuite;
+  }
+  get gardeLe(): Date | undefined {
+    return this._gardeLe;
+  }
+  get premierChargement(): boolean {
+    return this._premierChargement;
+  }
+
+  /** The reader of the latest build: the owner's closures change with its renders. */
+  set chargeur(c: ChargeurPage<T>) {
+    this._chargeur = c;
+  }
+
+  /** Starts over from the first page, showing the full loading view again (the owner's `cle` changed). */
+  recommencer(): Promise<void> {
+    this._premierChargement = true;
+    return this.rafraichir();
+  }
+
+  /** Reads the first page again; the pull-to-refresh action and the error view's retry. */
+  async rafraichir(): Promise<void> {
+    const numero = ++this._numero;
+    this._enCours = true;
+    this._erreurPremiere = undefined;
+    this.notifier();
+    try {
+      const r = await this._chargeur(undefined);
+      if (!this._actuel(numero)) return;
+      this._items = r.valeur.items;
+      this._curseur = r.valeur.curseurSuivant;
+      this._gardeLe = r.horsLigneDepuis;
+      // A kept copy never leads to further pages: they were not kept.
+      this._encore = this._curseur !== undefined && r.horsLigneDepuis === undefined;
+      this._erreurSuite = undefined;
+    } catch (e) {
+      if (!(e instanceof ApiException)) throw e;
+      if (!this._actuel(numero)) return;
+      this._erreurPremiere = e;
+      if (this._items.length > 0) this._signaler(e.message);
+    } finally {
+      if (this._actuel(numero)) {
+        this._enCours = false;
+        this._premierChargement = false;
+        this.notifier();
+      }
+    }
+  }
+
+  /** Reads the next page, unless a read runs or the list has no further page. */
+  async suite(): Promise<void> {
+    const curseur = this._curseur;
+    if (this._enCours || !this._encore || curseur === undefined) return;
+    const numero = ++this._numero;
+    this._enCours = true;
+    this._erreurSuite = undefined;
+    this.notifier();
+    try {
+      const r = await this._chargeur(curseur);
+      if (!this._actuel(numero)) return;
+      this._items = [...this._items, ...r.valeur.items];
+      this._curseur = r.valeur.curseurSuivant;
+      this._encore = this._curseur !== undefined;
+    } catch (e) {
+      if (!(e instanceof ApiException)) throw e;
+      if (!this._actuel(numero)) return;
+      this._erreurSuite = e;
+    } finally {
+      if (this._actuel(numero)) {
+        this._enCours = false;
+        this.notifier();
+      }
+    }
+  }
+
+  /** Called on every scroll: asks for the next page when the end is near. */
+  defilement(resteSousLaVue: number): void {
+    if (Math.max(0, resteSousLaVue) < SEUIL_PAGE_SUIVANTE) void this.suite();
+  }
+
+  /** The list has left the screen: late answers are dropped. */
+  override liberer(): void {
+    this._libere = true;
+    super.liberer();
+  }
+
+  private _actuel(numero: number): boolean {
+    return !this._libere && numero === this._numero;
+  }
+}
