@@ -5,5 +5,5 @@ import { EcranAVenir } from './ecran_a_venir';
 
 export function Coquille() {
   const construire = RegistreEcrans.instance.constructeur(Ecran.une);
-  return construire ? construire() : <EcranAVenir />;
+  return construire ? construire() : <EcranAVenir ecran={Ecran.une} />;
 }

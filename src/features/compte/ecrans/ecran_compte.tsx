@@ -1,0 +1,7 @@
+// Least form until this screen's feature lands: the coming-soon screen.
+import { Ecran } from '../../../core/navigation/ecran';
+import { EcranAVenir } from '../../../core/navigation/ecran_a_venir';
+
+export function EcranCompte() {
+  return <EcranAVenir ecran={Ecran.monCompte} />;
+}
