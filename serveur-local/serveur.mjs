@@ -166,6 +166,9 @@ export function creerServeur(options = {}) {
     });
   }
 
+  // Site paths an area serves itself (the demo pictures, ...), before the app's files.
+  for (const zone of zones) if ('brancherSite' in zone && typeof zone.brancherSite === 'function') zone.brancherSite(app, etat);
+
   app.get('*', async (c) => {
     const chemin = new URL(c.req.url).pathname;
     let f = await fichier(racine, chemin === '/' ? 'index.html' : chemin);

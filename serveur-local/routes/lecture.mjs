@@ -1,4 +1,232 @@
 // @ts-check
+// The public side of the site's API: front page, feed, sections, articles, towns, agenda,
+// search, town halls, pages, contributors; and the pictures under /medias/.
+import { pageDuJour, rechercher, RECHERCHE_MIN } from '../donnees/lecture/accueil.mjs';
+import { COMMUNES, communeBreve, communeParInsee } from '../donnees/lecture/communes.mjs';
+import {
+  ARTICLES,
+  BROCANTES,
+  SORTIES,
+  agendaAVenir,
+  articleBref,
+  articleDetail,
+  articleParId,
+  communeDetail,
+  evenementBref,
+  evenementFiche,
+  evenementParReference,
+  evenementsEntre,
+  mairie,
+} from '../donnees/lecture/formes.mjs';
+import { MOTIFS, dessin } from '../donnees/lecture/medias.mjs';
+import { CONTRIBUTEURS, pageParSlug } from '../donnees/lecture/pages.mjs';
+import { RUBRIQUES, slugsCouverts } from '../donnees/lecture/rubriques.mjs';
+import { ilYA } from '../donnees/lecture/temps.mjs';
 
-/** @param {import('hono').Hono} _api @param {import('../serveur.mjs').EtatServeur} _etat */
-export function brancher(_api, _etat) {}
+/** @typedef {import('hono').Context} Contexte */
+
+const PAR_PAGE = 15;
+const PAR_PAGE_MAX = 50;
+
+/** The site's own address, as the request reached it. @param {Contexte} c */
+const origine = (c) => new URL(c.req.url).origin;
+
+/** @param {Contexte} c @param {string} message */
+const introuvable = (c, message = 'Contenu introuvable.') => c.json({ message }, 404);
+
+/** @param {number} decalage */
+const curseur = (decalage) => Buffer.from(`d:${decalage}`).toString('base64url');
+
+/** The offset a cursor stands for; undefined when it is not one of ours. @param {string | undefined} texte */
+function decalageDe(texte) {
+  if (!texte) return 0;
+  const m = /^d:(\d+)$/.exec(Buffer.from(texte, 'base64url').toString('utf8'));
+  return m ? Number(m[1]) : undefined;
+}
+
+/** @param {Contexte} c */
+function parPage(c) {
+  const n = Number.parseInt(c.req.query('par_page') ?? '', 10);
+  return Number.isFinite(n) && n > 0 ? Math.min(n, PAR_PAGE_MAX) : PAR_PAGE;
+}
+
+/**
+ * One cursor page of a list: {"data": [...], "meta": {"next_cursor", "per_page"}}.
+ * @template T
+ * @param {Contexte} c @param {T[]} liste @param {(x: T) => unknown} forme
+ */
+function pageCurseur(c, liste, forme) {
+  const depart = decalageDe(c.req.query('cursor'));
+  if (depart === undefined) return c.json({ message: 'Curseur invalide.', errors: { cursor: ['validation.cursor'] } }, 422);
+  const taille = parPage(c);
+  const tranche = liste.slice(depart, depart + taille);
+  const suivant = depart + taille < liste.length ? curseur(depart + taille) : null;
+  return c.json({ data: tranche.map(forme), meta: { next_cursor: suivant, per_page: taille } });
+}
+
+/** @param {string} ref "1234-slug" or "1234" */
+const idDeReference = (ref) => {
+  const m = /^(\d+)(?:-|$)/.exec(ref);
+  return m ? Number(m[1]) : undefined;
+};
+
+/** @param {import('hono').Hono} api @param {import('../serveur.mjs').EtatServeur} etat */
+export function brancher(api, etat) {
+  /** @type {Map<number, number>} */
+  const vues = (etat.vuesArticles ??= new Map());
+
+  api.get('/accueil', (c) => {
+    const insee = c.req.query('commune');
+    if (insee && !communeParInsee(insee)) return introuvable(c, 'Cette commune n’est pas couverte par le journal.');
+    return c.json(pageDuJour(insee || undefined, origine(c)));
+  });
+
+  api.get('/rubriques', (c) => c.json({ data: RUBRIQUES }));
+
+  api.get('/fil', (c) => {
+    const o = origine(c);
+    return pageCurseur(c, ARTICLES, (a) => articleBref(a, o));
+  });
+
+  api.get('/rubriques/:slug/articles', (c) => {
+    const slugs = slugsCouverts(c.req.param('slug'));
+    if (slugs.length === 0) return introuvable(c, 'Cette rubrique n’existe pas.');
+    const o = origine(c);
+    return pageCurseur(c, ARTICLES.filter((a) => slugs.includes(a.rubrique)), (a) => articleBref(a, o));
+  });
+
+  api.get('/articles/:ref', (c) => {
+    const id = idDeReference(c.req.param('ref'));
+    const article = id !== undefined ? articleParId(id) : undefined;
+    if (!article) return introuvable(c, 'Cet article n’existe pas ou a été dépublié.');
+    return c.json({ data: articleDetail(article, origine(c)) });
+  });
+
+  api.get('/articles/:id/lies', (c) => {
+    const article = articleParId(Number(c.req.param('id')));
+    if (!article) return introuvable(c);
+    const o = origine(c);
+    const lies = ARTICLES.filter((a) => a.id !== article.id && ((article.commune && a.commune === article.commune) || a.rubrique === article.rubrique));
+    return c.json({ data: lies.slice(0, 4).map((a) => articleBref(a, o)) });
+  });
+
+  api.post('/articles/:id/vue', (c) => {
+    const id = Number(c.req.param('id'));
+    if (!articleParId(id)) return introuvable(c);
+    vues.set(id, (vues.get(id) ?? 0) + 1);
+    return c.json({ data: { vues: vues.get(id) } });
+  });
+
+  api.get('/communes', (c) => {
+    const taille = parPage(c);
+    const page = Math.max(1, Number.parseInt(c.req.query('page') ?? '1', 10) || 1);
+    const dernier = Math.max(1, Math.ceil(COMMUNES.length / taille));
+    const tri = [...COMMUNES].sort((a, b) => a.nom.localeCompare(b.nom, 'fr'));
+    return c.json({
+      data: tri.slice((page - 1) * taille, page * taille).map(communeBreve),
+      meta: { page, per_page: taille, total: COMMUNES.length, dernier_page: dernier },
+    });
+  });
+
+  api.get('/communes/:insee', (c) => {
+    const commune = communeParInsee(c.req.param('insee'));
+    if (!commune) return introuvable(c, 'Cette commune n’est pas dans l’annuaire.');
+    return c.json({ data: communeDetail(commune, origine(c)) });
+  });
+
+  api.get('/communes/:insee/articles', (c) => {
+    const insee = c.req.param('insee');
+    if (!communeParInsee(insee)) return introuvable(c, 'Cette commune n’est pas dans l’annuaire.');
+    const o = origine(c);
+    return pageCurseur(c, ARTICLES.filter((a) => a.commune === insee), (a) => articleBref(a, o));
+  });
+
+  api.get('/communes/:insee/evenements', (c) => {
+    const insee = c.req.param('insee');
+    if (!communeParInsee(insee)) return introuvable(c, 'Cette commune n’est pas dans l’annuaire.');
+    const o = origine(c);
+    const liste = agendaAVenir([...SORTIES, ...BROCANTES]).filter((e) => e.commune === insee);
+    return pageCurseur(c, liste, (e) => evenementBref(e, o));
+  });
+
+  /** @param {import('../donnees/lecture/evenements.mjs').EvenementDemo[]} source */
+  const agenda = (source) => (/** @type {Contexte} */ c) => {
+    const jour = /^\d{4}-\d{2}-\d{2}$/;
+    const du = c.req.query('du');
+    const au = c.req.query('au');
+    if ((du && !jour.test(du)) || (au && !jour.test(au))) {
+      return c.json({ message: 'Période invalide.', errors: { du: ['validation.date_format'] } }, 422);
+    }
+    const insee = c.req.query('commune');
+    let liste = du || au ? evenementsEntre(agendaAVenir(source), du, au) : agendaAVenir(source);
+    if (insee) liste = liste.filter((e) => e.commune === insee);
+    const o = origine(c);
+    return pageCurseur(c, liste, (e) => evenementBref(e, o));
+  };
+  api.get('/evenements', agenda(SORTIES));
+  api.get('/brocantes', agenda(BROCANTES));
+
+  api.get('/evenements/:ref', (c) => {
+    const e = evenementParReference(c.req.param('ref'));
+    if (!e) return introuvable(c, 'Cet événement n’est plus à l’agenda.');
+    return c.json({ data: evenementFiche(e, origine(c)) });
+  });
+
+  api.get('/recherche', (c) => {
+    const q = (c.req.query('q') ?? '').trim();
+    if (q.length < RECHERCHE_MIN) {
+      return c.json({ message: 'La recherche doit contenir au moins 3 caractères.', errors: { q: ['validation.min.string'] } }, 422);
+    }
+    const types = (c.req.query('types') ?? 'articles,communes,evenements').split(',').map((t) => t.trim());
+    return c.json(rechercher(q, types, origine(c)));
+  });
+
+  api.get('/mairies', (c) => {
+    const q = (c.req.query('q') ?? '').trim().toLowerCase();
+    const toutes = COMMUNES.filter((m) => !q || m.nom.toLowerCase().includes(q) || m.postaux.some((p) => p.startsWith(q)));
+    const taille = parPage(c);
+    const page = Math.max(1, Number.parseInt(c.req.query('page') ?? '1', 10) || 1);
+    return c.json({
+      data: toutes.slice((page - 1) * taille, page * taille).map(mairie),
+      meta: { page, per_page: taille, total: toutes.length, dernier_page: Math.max(1, Math.ceil(toutes.length / taille)) },
+    });
+  });
+
+  api.get('/pages/:slug', (c) => {
+    const page = pageParSlug(c.req.param('slug'));
+    if (!page) return introuvable(c, 'Cette page n’existe pas.');
+    const o = origine(c);
+    return c.json({
+      data: {
+        slug: page.slug,
+        titre: page.titre,
+        chapo: page.chapo ?? null,
+        corps: page.corps ?? null,
+        url: `${o}/pages/${page.slug}`,
+        blocs: page.blocs ?? [],
+        publie_a: ilYA(page.jours * 24),
+      },
+    });
+  });
+
+  api.get('/contributeurs/:slug', (c) => {
+    const profil = CONTRIBUTEURS.find((p) => p.slug === c.req.param('slug'));
+    if (!profil) return introuvable(c, 'Ce profil n’est pas public.');
+    return c.json({ data: profil });
+  });
+}
+
+/** The demo pictures, drawn on request. @param {import('hono').Hono} site */
+export function brancherSite(site) {
+  site.get('/medias/:type/:nom', (c) => {
+    const nom = c.req.param('nom');
+    if (!/^[a-z0-9-]+\.svg$/.test(nom) || !/^[a-z]$/.test(c.req.param('type'))) return c.text('Introuvable', 404);
+    const demande = /** @type {import('../donnees/lecture/medias.mjs').Motif} */ (c.req.query('motif') ?? 'montagne');
+    const motif = MOTIFS.includes(demande) ? demande : 'montagne';
+    return c.body(dessin(`${c.req.param('type')}/${nom}`, motif), 200, {
+      'content-type': 'image/svg+xml',
+      'cache-control': 'public, max-age=86400',
+      'x-content-type-options': 'nosniff',
+    });
+  });
+}
