@@ -1,0 +1,52 @@
+// A transport for unit tests that answers API requests from handlers by "METHOD path" and keeps
+// what it was sent. A handler may answer 'echec' for a network failure or hold its answer back.
+import { EchecReseau, type ClientHttp } from '../api/client_http';
+
+export interface ReponseFactice {
+  status?: number;
+  json?: unknown;
+}
+
+export interface RequeteRecue {
+  methode: string;
+  chemin: string;
+  entetes: Record<string, string>;
+  corps: unknown;
+}
+
+export type Gestionnaire = (r: RequeteRecue) => ReponseFactice | 'echec' | Promise<ReponseFactice | 'echec'>;
+
+export class ServeurApiFactice implements ClientHttp {
+  readonly recues: RequeteRecue[] = [];
+  readonly routes = new Map<string, Gestionnaire>();
+
+  /** `cle` is "POST auth/connexion"; a later route replaces an earlier one. */
+  route(cle: string, g: Gestionnaire | ReponseFactice | 'echec'): this {
+    this.routes.set(cle, typeof g === 'function' ? g : () => g);
+    return this;
+  }
+
+  /** The requests received for one route, in order. */
+  pour(cle: string): RequeteRecue[] {
+    return this.recues.filter((r) => `${r.methode} ${r.chemin}` === cle);
+  }
+
+  async send(requete: Request): Promise<Response> {
+    const url = new URL(requete.url);
+    const chemin = url.pathname.replace(/^\/api\/v1\//, '') + url.search;
+    const texte = requete.method === 'GET' ? '' : await requete.text();
+    const entetes: Record<string, string> = {};
+    requete.headers.forEach((v, k) => (entetes[k] = v));
+    const recue: RequeteRecue = {
+      methode: requete.method,
+      chemin,
+      entetes,
+      corps: texte === '' ? undefined : (JSON.parse(texte) as unknown),
+    };
+    this.recues.push(recue);
+    const g = this.routes.get(`${requete.method} ${chemin}`);
+    const r = g ? await g(recue) : { status: 404, json: { message: 'Contenu introuvable.' } };
+    if (r === 'echec') throw new EchecReseau(new TypeError('Failed to fetch'));
+    return new Response(JSON.stringify(r.json ?? {}), { status: r.status ?? 200 });
+  }
+}
