@@ -1,0 +1,62 @@
+import { act, fireEvent, render } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { TirerPourActualiser } from './tirer_pour_actualiser';
+
+function tirer(zone: Element, de: number, a: number) {
+  fireEvent.touchStart(zone, { touches: [{ clientY: de }] });
+  fireEvent.touchMove(zone, { touches: [{ clientY: (de + a) / 2 }] });
+  fireEvent.touchMove(zone, { touches: [{ clientY: a }] });
+  fireEvent.touchEnd(zone, { touches: [] });
+}
+
+function monter(onActualiser = vi.fn(async () => {}), onDefilement = vi.fn()) {
+  const rendu = render(
+    <TirerPourActualiser onActualiser={onActualiser} onDefilement={onDefilement}>
+      <p>Court</p>
+    </TirerPourActualiser>,
+  );
+  const zone = rendu.container.querySelector('.tirer');
+  if (!zone) throw new Error('zone absente');
+  return { zone, onActualiser, onDefilement };
+}
+
+describe('TirerPourActualiser', () => {
+  it.each<[string, number, boolean]>([
+    ['a long pull refreshes', 200, true],
+    ['a short pull does not', 60, false],
+    ['an upward drag does not', -150, false],
+  ])('%s, even over content too short to scroll', async (_cas, ecart, attendu) => {
+    const { zone, onActualiser } = monter();
+    await act(async () => tirer(zone, 100, 100 + ecart));
+    expect(onActualiser).toHaveBeenCalledTimes(attendu ? 1 : 0);
+  });
+
+  it('does not refresh when the pull starts below the top', async () => {
+    const { zone, onActualiser } = monter();
+    zone.scrollTop = 300;
+    await act(async () => tirer(zone, 100, 400));
+    expect(onActualiser).not.toHaveBeenCalled();
+  });
+
+  it('shows the indicator until the refresh settles', async () => {
+    let finir = () => {};
+    const { zone } = monter(vi.fn(() => new Promise<void>((r) => (finir = r))));
+    await act(async () => tirer(zone, 0, 300));
+    expect(zone.getAttribute('data-actualisation')).toBe('oui');
+    await act(async () => finir());
+    expect(zone.getAttribute('data-actualisation')).toBeNull();
+  });
+
+  it('reports the extent below the view on scrolls and on drags', () => {
+    const { zone, onDefilement } = monter();
+    Object.defineProperty(zone, 'scrollHeight', { value: 2000 });
+    Object.defineProperty(zone, 'clientHeight', { value: 800 });
+    zone.scrollTop = 700;
+    fireEvent.scroll(zone);
+    expect(onDefilement).toHaveBeenLastCalledWith(500);
+    zone.scrollTop = 0;
+    fireEvent.touchStart(zone, { touches: [{ clientY: 10 }] });
+    fireEvent.touchMove(zone, { touches: [{ clientY: 20 }] });
+    expect(onDefilement).toHaveBeenLastCalledWith(1200);
+  });
+});
