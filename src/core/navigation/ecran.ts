@@ -1,4 +1,4 @@
-// The application's screens, by identifier.
+// The identifiers of the screens that can be opened from anywhere.
 export const Ecran = {
   une: 'une',
   fil: 'fil',
@@ -15,18 +15,20 @@ export const Ecran = {
   notifications: 'notifications',
   reglages: 'reglages',
   connexion: 'connexion',
+  inscription: 'inscription',
   contribuer: 'contribuer',
   mesEnvois: 'mesEnvois',
-  inscription: 'inscription',
   participation: 'participation',
   redactionTableau: 'redactionTableau',
   redactionFile: 'redactionFile',
   redactionBrouillons: 'redactionBrouillons',
   moderation: 'moderation',
-  miseAJour: 'miseAJour',
   administrationComptes: 'administrationComptes',
   administrationJournal: 'administrationJournal',
+  miseAJour: 'miseAJour',
   plus: 'plus',
 } as const;
 
 export type Ecran = (typeof Ecran)[keyof typeof Ecran];
+
+export const ECRANS: readonly Ecran[] = Object.values(Ecran);

@@ -1,12 +1,20 @@
-// Least form of the coming-soon screen.
-import { Config } from '../../config';
+// The screen shown for a value that has no registered builder yet.
+import { Socle } from '../i18n';
+import { BarreApp } from '../ui/barre_app';
+import { EtatVide } from '../ui/etats';
+import { Icones } from '../ui/icones';
+import { Catalogue } from './destinations';
 import type { Ecran } from './ecran';
 
 export function EcranAVenir({ ecran }: { ecran: Ecran }) {
+  const entree = Catalogue.parEcran(ecran);
+  const titre = entree ? Socle.t(entree.titre) : ecran;
   return (
-    <main className="ecran-a-venir">
-      <h1>{ecran}</h1>
-      <p>{Config.anglais ? 'This screen is coming in a future version of the app.' : 'Cet écran arrive dans une prochaine version de l’application.'}</p>
-    </main>
+    <div className="ecran">
+      <BarreApp titre={titre} />
+      <main>
+        <EtatVide titre={titre} message={Socle.t('socle.ecran_a_venir')} icone={entree?.icone ?? Icones.hourglassEmpty} />
+      </main>
+    </div>
   );
 }

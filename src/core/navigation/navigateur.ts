@@ -1,0 +1,197 @@
+// The application's stack navigator: pages and modal sheets pushed above the shell, each with one
+// browser history entry, so the system back action pops the top route and completes its Promise.
+//
+// History, bottom to top: the page's own entry (the base), the shell's entry, then one entry per route.
+// Back from the shell's entry reaches the base: the shell's back guard may take it (and the shell's entry
+// is put back); without a guard the application is left.
+import type { ReactNode } from 'react';
+import { Notificateur } from '../noyau/notificateur';
+import { historiquePlateforme, type HistoriquePlateforme } from '../../plateforme/historique';
+
+export type GenreRoute = 'page' | 'feuille';
+
+export interface OptionsRoute {
+  /** The route's name, e.g. "/une"; a pushed screen may have none. */
+  nom?: string;
+  genre?: GenreRoute;
+}
+
+export class RouteActive {
+  private _ouverte = true;
+
+  constructor(
+    readonly id: number,
+    readonly element: ReactNode,
+    readonly nom: string | undefined,
+    readonly genre: GenreRoute,
+    private readonly _navigateur: Navigateur,
+    private readonly _resoudre: (valeur: unknown) => void,
+  ) {}
+
+  get ouverte(): boolean {
+    return this._ouverte;
+  }
+
+  /** Closes this route with a result (nothing when `valeur` is absent). Closing twice does nothing. */
+  fermer(valeur?: unknown): void {
+    this._navigateur.fermerRoute(this, valeur);
+  }
+
+  /** @internal */
+  _terminer(valeur: unknown): void {
+    this._ouverte = false;
+    this._resoudre(valeur);
+  }
+}
+
+/** The marker kept in each history entry of this navigator. */
+interface Marque {
+  readonly vorlane: { readonly session: string; readonly routes: number };
+}
+
+function _marque(etat: unknown): Marque['vorlane'] | undefined {
+  if (typeof etat !== 'object' || etat === null || !('vorlane' in etat)) return undefined;
+  const v = (etat as { vorlane: unknown }).vorlane;
+  if (typeof v !== 'object' || v === null) return undefined;
+  const { session, routes } = v as { session?: unknown; routes?: unknown };
+  return typeof session === 'string' && typeof routes === 'number' ? { session, routes } : undefined;
+}
+
+let _sessions = 0;
+
+export class Navigateur extends Notificateur {
+  /** Open routes, bottom first; a closed route below the top stays as a gap until the entries above it go. */
+  private _pile: (RouteActive | undefined)[] = [];
+  private _suivant = 1;
+  private _garde: (() => void) | undefined;
+  private _arret: (() => void) | undefined;
+  /** The shell's entry is in the history (it is gone once the application was left from the shell). */
+  private _entreeCoquille = false;
+  private readonly _session = `${Date.now().toString(36)}-${++_sessions}`;
+
+  constructor(private readonly _historique: HistoriquePlateforme = historiquePlateforme()) {
+    super();
+  }
+
+  /** Open routes, bottom first. */
+  get routes(): readonly RouteActive[] {
+    return this._pile.filter((r): r is RouteActive => r !== undefined);
+  }
+
+  get sommet(): RouteActive | undefined {
+    return this.routes.at(-1);
+  }
+
+  /** Takes over the history: the current entry becomes the base, and the shell's entry is added. */
+  demarrer(): void {
+    if (this._arret) return;
+    this._historique.remplacer(null);
+    this._historique.pousser(this._etat(0));
+    this._entreeCoquille = true;
+    this._arret = this._historique.ecouter((etat) => this._surMouvement(etat));
+  }
+
+  arreter(): void {
+    this._arret?.();
+    this._arret = undefined;
+  }
+
+  pousser<T>(element: ReactNode, options: OptionsRoute = {}): Promise<T | undefined> {
+    return new Promise<T | undefined>((resoudre) => {
+      const route = new RouteActive(this._suivant++, element, options.nom, options.genre ?? 'page', this, (v) =>
+        resoudre(v as T | undefined),
+      );
+      this._pile.push(route);
+      this._historique.pousser(this._etat(this._pile.length));
+      this.notifier();
+    });
+  }
+
+  /** Pops `route` with a result; the history follows by going back over the entries freed at the top. */
+  fermerRoute(route: RouteActive, valeur?: unknown): void {
+    const i = this._pile.indexOf(route);
+    if (i < 0 || !route.ouverte) return;
+    this._pile[i] = undefined;
+    route._terminer(valeur);
+    let liberees = 0;
+    while (this._pile.length > 0 && this._pile.at(-1) === undefined) {
+      this._pile.pop();
+      liberees++;
+    }
+    if (liberees > 0) this._historique.aller(-liberees);
+    this.notifier();
+  }
+
+  /** Pops the top route with a result. */
+  retour(valeur?: unknown): boolean {
+    const sommet = this.sommet;
+    if (!sommet) return false;
+    sommet.fermer(valeur);
+    return true;
+  }
+
+  /**
+   * While a guard is set, a back action on the shell (no route open) calls it instead of leaving the
+   * application. Returns the function that removes it.
+   */
+  intercepterRetour(garde: () => void): () => void {
+    this._garde = garde;
+    return () => {
+      if (this._garde === garde) this._garde = undefined;
+    };
+  }
+
+  private _etat(routes: number): Marque {
+    return { vorlane: { session: this._session, routes } };
+  }
+
+  private _surMouvement(etat: unknown): void {
+    const marque = _marque(etat);
+    if (marque && marque.session === this._session) {
+      if (marque.routes > this._pile.length) {
+        // Forward onto entries whose routes are gone: come back to the current top.
+        this._historique.aller(this._pile.length - marque.routes);
+        return;
+      }
+      this._fermerAuDessus(marque.routes);
+      return;
+    }
+    this._fermerAuDessus(0);
+    if (marque !== undefined) {
+      // An entry of an earlier load of the page: keep going back, out of the application.
+      this._entreeCoquille = false;
+      this._historique.aller(-1);
+    } else if (!this._entreeCoquille) {
+      // Routes pushed after the shell was left are closed: the shell is back on top, with its entry.
+      this._reposerCoquille();
+    } else if (this._garde) {
+      this._garde();
+      this._reposerCoquille();
+    } else {
+      this._entreeCoquille = false;
+      this._historique.aller(-1);
+    }
+  }
+
+  private _reposerCoquille(): void {
+    this._historique.pousser(this._etat(0));
+    this._entreeCoquille = true;
+  }
+
+  private _fermerAuDessus(nombre: number): void {
+    let change = false;
+    while (this._pile.length > nombre) {
+      const route = this._pile.pop();
+      if (route) {
+        route._terminer(undefined);
+        change = true;
+      }
+    }
+    if (change) this.notifier();
+  }
+}
+
+/** Holds the application's navigator once the root view has mounted it. */
+export class CleNavigateur {
+  courant: Navigateur | undefined;
+}

@@ -1,0 +1,32 @@
+// The app bar: flat on the surface, raised once content scrolls under it; a back button in a pushed screen.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRoute } from '../navigation/contexte_route';
+import { BoutonIcone } from './boutons';
+import { Icones } from './icones';
+import { TextesComposants } from './textes_composants';
+
+export function BarreApp({ titre, actions }: { titre: ReactNode; actions?: ReactNode }) {
+  const route = useRoute();
+  const sentinelle = useRef<HTMLDivElement>(null);
+  const [defile, setDefile] = useState(false);
+
+  useEffect(() => {
+    const el = sentinelle.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const observateur = new IntersectionObserver(([entree]) => setDefile(entree ? !entree.isIntersecting : false));
+    observateur.observe(el);
+    return () => observateur.disconnect();
+  }, []);
+
+  const retour = route?.genre === 'page';
+  return (
+    <>
+      <div ref={sentinelle} className="barre-app__sentinelle" aria-hidden="true" />
+      <header className={retour ? 'barre-app barre-app--retour' : 'barre-app'} data-defile={defile ? 'oui' : 'non'}>
+        {retour && <BoutonIcone icone={Icones.arrowBack} libelle={TextesComposants.t('composant.retour')} onPressed={() => route.fermer()} />}
+        <h1 className="barre-app__titre">{titre}</h1>
+        {actions !== undefined && <div className="barre-app__actions">{actions}</div>}
+      </header>
+    </>
+  );
+}
