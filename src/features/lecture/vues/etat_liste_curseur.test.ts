@@ -138,7 +138,7 @@ describe('EtatListeCurseur', () => {
     const m = chargeurManuel();
     const e = new EtatListeCurseur(m.chargeur);
     const ancienne = e.rafraichir();
-    const nouvelle = e.recommencer();
+    const nouvelle = e.recommencer('b');
     m.attentes[1]!.finir(m.page(['nouveau']));
     await nouvelle;
     m.attentes[0]!.finir(m.page(['ancien']));
@@ -152,7 +152,7 @@ describe('EtatListeCurseur', () => {
     const p = e.rafraichir();
     m.attentes[0]!.finir(m.page(['a']));
     await p;
-    const r = e.recommencer();
+    const r = e.recommencer('b');
     expect(e.premierChargement).toBe(true);
     expect(e.items).toEqual(['a']);
     m.attentes[1]!.finir(m.page(['b']));
@@ -161,13 +161,13 @@ describe('EtatListeCurseur', () => {
     expect(e.items).toEqual(['b']);
   });
 
-  it('ignores answers once released', async () => {
+  it('ignores answers once off screen', async () => {
     const m = chargeurManuel();
     const e = new EtatListeCurseur(m.chargeur);
     const ecouteur = vi.fn();
     const p = e.rafraichir();
     e.ecouter(ecouteur);
-    e.liberer();
+    e.detacher();
     m.attentes[0]!.finir(m.page(['a']));
     await p;
     expect(e.items).toEqual([]);

@@ -28,8 +28,14 @@ export class EtatListeCurseur<T> extends Notificateur {
     private _chargeur: ChargeurPage<T>,
     /** Shows a transient message (the snack bar) when a refresh fails over shown items. */
     private readonly _signaler: (message: string) => void = () => {},
+    private _cle?: string,
   ) {
     super();
+  }
+
+  /** The owner's key the items were asked under. */
+  get cle(): string | undefined {
+    return this._cle;
   }
 
   get items(): readonly T[] {
@@ -55,12 +61,13 @@ export class EtatListeCurseur<T> extends Notificateur {
   }
 
   /** The reader of the latest build: the owner's closures change with its renders. */
-  set chargeur(c: ChargeurPage<T>) {
+  changerChargeur(c: ChargeurPage<T>): void {
     this._chargeur = c;
   }
 
-  /** Starts over from the first page, showing the full loading view again (the owner's `cle` changed). */
-  recommencer(): Promise<void> {
+  /** Starts over from the first page under a new key, showing the full loading view again. */
+  recommencer(cle: string | undefined): Promise<void> {
+    this._cle = cle;
     this._premierChargement = true;
     return this.rafraichir();
   }
@@ -125,10 +132,14 @@ export class EtatListeCurseur<T> extends Notificateur {
     if (Math.max(0, resteSousLaVue) < SEUIL_PAGE_SUIVANTE) void this.suite();
   }
 
-  /** The list has left the screen: late answers are dropped. */
-  override liberer(): void {
+  /** The list is on screen: answers are used. */
+  attacher(): void {
+    this._libere = false;
+  }
+
+  /** The list has left the screen: answers that arrive later are dropped. */
+  detacher(): void {
     this._libere = true;
-    super.liberer();
   }
 
   private _actuel(numero: number): boolean {

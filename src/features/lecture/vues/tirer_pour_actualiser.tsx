@@ -12,6 +12,8 @@ const TIRAGE_MAX = 96;
 
 interface ProprietesTirer {
   children: ReactNode;
+  /** The screen's app bar, sticky at the top of the area so that it knows when content scrolls under it. */
+  barre?: ReactNode;
   /** The refresh; the indicator turns until its Promise settles. */
   onActualiser: () => Promise<void>;
   /** Content extent below the visible part, in CSS px, at each scroll or drag. */
@@ -19,7 +21,7 @@ interface ProprietesTirer {
   className?: string;
 }
 
-export function TirerPourActualiser({ children, onActualiser, onDefilement, className }: ProprietesTirer) {
+export function TirerPourActualiser({ children, barre, onActualiser, onDefilement, className }: ProprietesTirer) {
   const zone = useRef<HTMLDivElement>(null);
   const depart = useRef<number | undefined>(undefined);
   const [tirage, setTirage] = useState(0);
@@ -93,8 +95,9 @@ export function TirerPourActualiser({ children, onActualiser, onDefilement, clas
       onScroll={signalerDefilement}
       data-actualisation={actualise ? 'oui' : undefined}
     >
+      {barre}
       <div
-        className="tirer__indicateur"
+        className={barre === undefined ? 'tirer__indicateur' : 'tirer__indicateur tirer__indicateur--sous-barre'}
         aria-hidden={visible ? undefined : 'true'}
         style={{ transform: `translateY(${decalage - 48}px)`, opacity: visible ? Math.min(1, decalage / SEUIL_ACTUALISATION) : 0 }}
       >
