@@ -84,7 +84,8 @@ describe('ListeCurseur', () => {
   });
 
   it('starts over with the full loading view when its key changes', async () => {
-    const lu = vi.fn<ChargeurPage<string>>(async () => page([`page ${lu.mock.calls.length}`]));
+    let n = 0;
+    const lu = vi.fn<ChargeurPage<string>>(async () => page([`page ${++n}`]));
     const { rerender } = monter(lu, { cle: 'a' });
     await screen.findByText('page 1');
     rerender(
@@ -96,7 +97,8 @@ describe('ListeCurseur', () => {
   });
 
   it('refreshes from the first page when pulled down', async () => {
-    const lu = vi.fn<ChargeurPage<string>>(async () => page([`lecture ${lu.mock.calls.length}`]));
+    let n = 0;
+    const lu = vi.fn<ChargeurPage<string>>(async () => page([`lecture ${++n}`]));
     const { zone } = monter(lu);
     await screen.findByText('lecture 1');
     await act(async () => {
