@@ -29,7 +29,7 @@ export const TEXTES_LECTURE: Textes = {
     en: 'Elsewhere: analysis under an open licence',
   },
   'une.republications_note': {
-    fr: 'Articles d’autres rédactions, repris sous licence libre. Ce n’est pas le travail de la rédaction d’Vorlane.',
+    fr: 'Articles d’autres rédactions, repris sous licence libre. Ce n’est pas le travail de la rédaction de Vorlane.',
     en: 'Articles from other newsrooms, republished under an open licence. This is not Vorlane newsroom work.',
   },
   'une.tout_le_fil': { fr: 'Tout le fil', en: 'All the news' },
@@ -43,7 +43,7 @@ export const TEXTES_LECTURE: Textes = {
     en: 'Up to ten towns. Their articles come first, right here.',
   },
   'une.pied': {
-    fr: 'Vorlane, l’information locale de l’Valdrune, gratuite.',
+    fr: 'Vorlane, l’information locale de la Valdrune, gratuite.',
     en: 'Vorlane, free local news from the Valdrune.',
   },
 
@@ -98,11 +98,11 @@ export const TEXTES_LECTURE: Textes = {
   'communes.modifier': { fr: 'Modifier mes communes', en: 'Edit my towns' },
   'communes.vide': { fr: 'Suivez vos communes', en: 'Follow your towns' },
   'communes.vide_detail': {
-    fr: 'Choisissez une commune de l’Valdrune : ses articles s’affichent ici, et vous pouvez être prévenu quand il y a du nouveau.',
+    fr: 'Choisissez une commune de la Valdrune : ses articles s’affichent ici, et vous pouvez être prévenu quand il y a du nouveau.',
     en: 'Choose a town in the Valdrune: its articles show up here, and you can be notified.',
   },
   'communes.vide_detail.pluriel': {
-    fr: 'Choisissez jusqu’à :n communes de l’Valdrune : leurs articles s’affichent ici, et vous pouvez être prévenu quand il y a du nouveau.',
+    fr: 'Choisissez jusqu’à :n communes de la Valdrune : leurs articles s’affichent ici, et vous pouvez être prévenu quand il y a du nouveau.',
     en: 'Choose up to :n towns in the Valdrune: their articles show up here, and you can be notified.',
   },
   'communes.sans_article': { fr: 'Pas encore d’article', en: 'No article yet' },
@@ -187,7 +187,7 @@ export const TEXTES_LECTURE: Textes = {
     en: 'Calendar entry ready: choose your calendar app.',
   },
   'evenement.itineraire': { fr: 'Itinéraire', en: 'Directions' },
-  'evenement.article': { fr: 'L’article d’Vorlane', en: 'The Vorlane article' },
+  'evenement.article': { fr: 'L’article de Vorlane', en: 'The Vorlane article' },
   'evenement.source': { fr: 'Source : :v', en: 'Source: :v' },
   'evenement.licence': { fr: 'Licence : :v', en: 'Licence: :v' },
   'evenement.brocante': { fr: 'La brocante', en: 'The flea market' },
@@ -208,7 +208,7 @@ export const TEXTES_LECTURE: Textes = {
   'recherche.champ': { fr: 'Un sujet, une commune, une sortie', en: 'A topic, a town, an event' },
   'recherche.invite': { fr: 'Que cherchez-vous ?', en: 'What are you looking for?' },
   'recherche.invite_detail': {
-    fr: 'Un sujet, une commune de l’Valdrune, une sortie.',
+    fr: 'Un sujet, une commune de la Valdrune, une sortie.',
     en: 'A topic, a town in the Valdrune, an event.',
   },
   'recherche.trop_court': { fr: 'Saisissez au moins :n caractère.', en: 'Type at least :n character.' },
