@@ -1,0 +1,147 @@
+// @ts-check
+import { describe, expect, it } from 'vitest';
+import { creerServeur } from '../serveur.mjs';
+
+const LEA = 'lea.roux@courrier-valdrune.example';
+const CHEF = 'nadia.chabert@courrier-valdrune.example';
+
+/** @param {Record<string, string>} [reglages] */
+function monter(reglages = { VORLANE_MDP_DEMO: 'lecteur-mdp-1', VORLANE_MDP_REDACTION: 'redac-mdp-1', VORLANE_CODE_2FA: '135790' }) {
+  const s = creerServeur({ racine: '/nonexistent', reglages });
+  /** @param {string} methode @param {string} chemin @param {unknown} [corps] @param {string} [jeton] */
+  const appeler = async (methode, chemin, corps, jeton) => {
+    const r = await s.app.request(`/api/v1/${chemin}`, {
+      method: methode,
+      headers: { 'content-type': 'application/json', ...(jeton ? { authorization: `Bearer ${jeton}` } : {}) },
+      body: corps === undefined ? undefined : JSON.stringify(corps),
+    });
+    return { status: r.status, json: /** @type {any} */ (await r.json()) };
+  };
+  /** @param {string} email @param {string} mdp @param {string} [code] */
+  const connecter = (email, mdp, code) =>
+    appeler('POST', 'auth/connexion', { email, mot_de_passe: mdp, nom_appareil: 'Vorlane Android', uuid_appareil: 'u1', code_2fa: code });
+  return { s, appeler, connecter };
+}
+
+describe('sign-in and the account', () => {
+  it('signs in with the set password and reads the account with its token', async () => {
+    const { appeler, connecter } = monter();
+    const r = await connecter(` ${LEA.toUpperCase()} `, 'lecteur-mdp-1');
+    expect(r.status).toBe(200);
+    const { jeton, compte, capacites } = r.json.data;
+    expect(capacites).toEqual(['lecture', 'contribution']);
+    expect(compte).toMatchObject({ id: 1042, email_verifie: true, jeton_a_renouveler: false });
+    const moi = await appeler('GET', 'moi', undefined, jeton);
+    expect(moi.json.data.communes_suivies.map((/** @type {any} */ c) => c.code_insee)).toEqual(['07101', '07152']);
+  });
+
+  it.each([
+    ['a wrong password', LEA, 'Valdrune2026', 422, 'email'],
+    ['an unknown address', 'personne@exemple.fr', 'lecteur-mdp-1', 422, 'email'],
+    ['no password', LEA, '', 422, 'mot_de_passe'],
+  ])('refuses %s', async (_, email, mdp, status, champ) => {
+    const r = await monter().connecter(email, mdp);
+    expect(r.status).toBe(status);
+    expect(Object.keys(r.json.errors)).toEqual([champ]);
+  });
+
+  it('asks the two-factor account for its code, then checks it', async () => {
+    const { connecter } = monter();
+    const sans = await connecter(CHEF, 'redac-mdp-1');
+    expect(sans).toMatchObject({ status: 403, json: { motif: 'deux_facteurs_requis' } });
+    expect((await connecter(CHEF, 'redac-mdp-1', '000000')).json.errors).toHaveProperty('code_2fa');
+    const ok = await connecter(CHEF, 'redac-mdp-1', '135790');
+    expect(ok.json.data.capacites).toEqual(['lecture', 'contribution', 'redaction', 'moderation']);
+  });
+
+  it('refuses a missing, unknown, expired or revoked token with 401', async () => {
+    let t = 1_000_000;
+    const { s, appeler, connecter } = monter({ VORLANE_MDP_DEMO: 'x1234567890', VORLANE_JETON_DUREE_S: '60' });
+    s.etat.maintenant = () => t;
+    expect((await appeler('GET', 'moi')).status).toBe(401);
+    expect((await appeler('GET', 'moi', undefined, 'inconnu')).status).toBe(401);
+    const { jeton } = (await connecter(LEA, 'x1234567890')).json.data;
+    t += 59_000;
+    expect((await appeler('GET', 'moi', undefined, jeton)).status).toBe(200);
+    t += 1_000;
+    expect((await appeler('GET', 'moi', undefined, jeton)).status).toBe(401);
+    const autre = (await connecter(LEA, 'x1234567890')).json.data.jeton;
+    expect((await appeler('POST', 'auth/deconnexion', {}, autre)).status).toBe(200);
+    expect((await appeler('GET', 'moi', undefined, autre)).status).toBe(401);
+  });
+
+  it('keeps only hashes of tokens and passwords', async () => {
+    const { s, connecter } = monter();
+    const { jeton } = (await connecter(LEA, 'lecteur-mdp-1')).json.data;
+    const garde = JSON.stringify([...s.etat.comptes.jetons.keys(), ...s.etat.comptes.comptes.values()]);
+    expect(garde).not.toContain(jeton);
+    expect(garde).not.toContain('lecteur-mdp-1');
+  });
+});
+
+describe('renewal', () => {
+  it('a token issued before a role change asks to be renewed, and renewal carries the new rights', async () => {
+    const { s, appeler, connecter } = monter();
+    const { jeton } = (await connecter(LEA, 'lecteur-mdp-1')).json.data;
+    s.etat.comptes.comptes.get(1042).roles = ['correspondant'];
+    const avant = (await appeler('GET', 'moi', undefined, jeton)).json.data;
+    expect(avant).toMatchObject({ jeton_a_renouveler: true, capacites: ['lecture', 'contribution'] });
+    const r = await appeler('POST', 'auth/jeton', { nom_appareil: 'Vorlane Android' }, jeton);
+    expect(r.json.data.capacites).toEqual(['lecture', 'contribution', 'redaction']);
+    expect((await appeler('GET', 'moi', undefined, jeton)).status).toBe(401);
+    expect((await appeler('GET', 'moi', undefined, r.json.data.jeton)).json.data.jeton_a_renouveler).toBe(false);
+  });
+
+  it('checks a given password; the two-factor account needs password and code', async () => {
+    const { appeler, connecter } = monter();
+    const lea = (await connecter(LEA, 'lecteur-mdp-1')).json.data.jeton;
+    expect((await appeler('POST', 'auth/jeton', { mot_de_passe: 'faux' }, lea)).status).toBe(422);
+    const chef = (await connecter(CHEF, 'redac-mdp-1', '135790')).json.data.jeton;
+    expect((await appeler('POST', 'auth/jeton', {}, chef)).json.motif).toBe('deux_facteurs_requis');
+    expect((await appeler('POST', 'auth/jeton', { mot_de_passe: 'redac-mdp-1' }, chef)).json.motif).toBe('deux_facteurs_requis');
+    expect((await appeler('POST', 'auth/jeton', { mot_de_passe: 'redac-mdp-1', code_2fa: '135790' }, chef)).status).toBe(200);
+  });
+});
+
+describe('towns, devices and sign-up', () => {
+  it('saves followed towns with the principal first, refusing unknown ones', async () => {
+    const { appeler, connecter } = monter();
+    const jeton = (await connecter(LEA, 'lecteur-mdp-1')).json.data.jeton;
+    const r = await appeler('PUT', 'moi/communes', { communes: ['07152', '07204'], principale: '07204' }, jeton);
+    expect(r.json.data.communes_suivies.map((/** @type {any} */ c) => c.code_insee)).toEqual(['07204', '07152']);
+    expect((await appeler('PUT', 'moi/communes', { communes: ['99999'] }, jeton)).status).toBe(422);
+    expect((await appeler('PUT', 'moi/communes', { communes: [] }, jeton)).json.data.communes_suivies).toEqual([]);
+  });
+
+  it('gives a device the same id each time it is declared', async () => {
+    const { appeler, connecter } = monter();
+    const jeton = (await connecter(LEA, 'lecteur-mdp-1')).json.data.jeton;
+    const corps = { jeton_push: 'i1', plateforme: 'android', uuid_appareil: 'i1', version_app: '1.1.4', build: 7, langue: 'fr', accepte_alertes: true };
+    const a = await appeler('POST', 'appareils', corps, jeton);
+    const b = await appeler('POST', 'appareils', { ...corps, sujets: ['07101'] }, jeton);
+    expect(a.status).toBe(201);
+    expect(a.json.data.uuid).toMatch(/^[0-9A-HJKMNP-TV-Z]{26}$/);
+    expect(b.json.data.uuid).toBe(a.json.data.uuid);
+    expect((await appeler('POST', 'appareils', { plateforme: 'android' }, jeton)).status).toBe(422);
+  });
+
+  it('signs up a reader whose address is to confirm', async () => {
+    const { appeler } = monter();
+    const corps = {
+      pseudo: ' Camille ',
+      email: 'camille@exemple.fr',
+      mot_de_passe: 'Cevennes2027',
+      nom_appareil: 'Vorlane Android',
+      uuid_appareil: 'u2',
+      conditions: true,
+      charte: true,
+      declaration_age: 'majeur',
+    };
+    const r = await appeler('POST', 'auth/inscription', corps);
+    expect(r.status).toBe(201);
+    expect(r.json.data.compte).toMatchObject({ pseudo: 'Camille', email_verifie: false, roles: [{ name: 'lecteur' }] });
+    const encore = await appeler('POST', 'auth/inscription', { ...corps, declaration_age: 'moins_de_15', mot_de_passe: 'court' });
+    expect(Object.keys(encore.json.errors).sort()).toEqual(['declaration_age', 'email', 'mot_de_passe']);
+    expect((await appeler('GET', 'auth/inscription')).json.data.engagements.declaration_age.choix).toHaveProperty('majeur');
+  });
+});
