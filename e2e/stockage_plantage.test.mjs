@@ -1,0 +1,56 @@
+// @ts-check
+// The running app reports its uncaught failures to the stand-in's "app-erreurs", once each, and never
+// a failure of the network.
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { demarrerServeur, lancerNavigateur, nouvellePage } from './outils.mjs';
+
+/** @type {Awaited<ReturnType<typeof demarrerServeur>>} */
+let serveur;
+/** @type {import('playwright-core').Browser} */
+let navigateur;
+
+before(async () => {
+  serveur = await demarrerServeur();
+  navigateur = await lancerNavigateur();
+});
+after(async () => {
+  await navigateur?.close();
+  await serveur?.fermer();
+});
+
+/** @param {() => boolean} condition */
+async function attendre(condition, ms = 5000) {
+  const fin = Date.now() + ms;
+  while (!condition()) {
+    if (Date.now() > fin) throw new Error('délai dépassé');
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+test('uncaught errors and unhandled rejections of the app are posted once each; network failures never', async () => {
+  const { page, contexte } = await nouvellePage(navigateur);
+  await page.goto(serveur.url);
+  // The reporter is installed once the preferences are loaded, before the first requests.
+  await attendre(() => serveur.requetes.some((r) => r.chemin === 'config'), 10_000);
+  /** @type {any[]} */
+  const rapports = serveur.etat.erreursApp;
+  rapports.length = 0;
+  await page.evaluate(() => {
+    for (let i = 0; i < 3; i++) setTimeout(() => { throw new RangeError('Index de commune hors limites'); });
+    void Promise.reject(new Error('Promesse rejetée sans gestion'));
+    void fetch('http://hote-introuvable.invalid/x');
+  });
+  await attendre(() => rapports.length >= 2);
+  await page.waitForTimeout(500);
+  const messages = rapports.map((r) => r.corps.message).sort();
+  assert.deepEqual(messages, ['Error: Promesse rejetée sans gestion', 'RangeError: Index de commune hors limites']);
+  const [premier] = rapports;
+  assert.equal(premier.corps.plateforme, 'android');
+  assert.equal(premier.corps.version, '1.1.4');
+  assert.equal(premier.corps.build, 7);
+  assert.match(premier.corps.os, /^Android /);
+  assert.match(premier.corps.uuid_installation, /^[0-9a-f]{32}$/);
+  assert.match(premier.corps.pile, /RangeError|Error/);
+  await contexte.close();
+});
