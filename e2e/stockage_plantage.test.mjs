@@ -29,7 +29,7 @@ async function attendre(condition, ms = 5000) {
 }
 
 test('uncaught errors and unhandled rejections of the app are posted once each; network failures never', async () => {
-  const { page, contexte } = await nouvellePage(navigateur);
+  const { page, contexte, erreurs } = await nouvellePage(navigateur);
   await page.goto(serveur.url);
   // The reporter is installed once the preferences are loaded, before the first requests.
   await attendre(() => serveur.requetes.some((r) => r.chemin === 'config'), 10_000);
@@ -52,5 +52,7 @@ test('uncaught errors and unhandled rejections of the app are posted once each; 
   assert.match(premier.corps.os, /^Android /);
   assert.match(premier.corps.uuid_installation, /^[0-9a-f]{32}$/);
   assert.match(premier.corps.pile, /RangeError|Error/);
+  // The browser still prints them, for developers and for the other tests' error checks.
+  assert.ok(erreurs.some((e) => e.includes('Index de commune hors limites')), erreurs.join('\n'));
   await contexte.close();
 });

@@ -150,7 +150,7 @@ describe('RapportPlantage: installation', () => {
 });
 
 describe('the platform handlers', () => {
-  it('catch uncaught errors and unhandled rejections as handled', () => {
+  it('catch uncaught errors and unhandled rejections, leaving the browser its console print', () => {
     const recues: [unknown, string | undefined][] = [];
     const arreter = erreursGlobales().intercepter((e, p) => recues.push([e, p]));
     const erreur = new Error('boum');
@@ -163,7 +163,7 @@ describe('the platform handlers', () => {
       [erreur, erreur.stack],
       ['refus', undefined],
     ]);
-    expect([evenement.defaultPrevented, rejet.defaultPrevented]).toEqual([true, true]);
+    expect([evenement.defaultPrevented, rejet.defaultPrevented]).toEqual([false, false]);
   });
 
   it.each([

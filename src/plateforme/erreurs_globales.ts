@@ -6,8 +6,9 @@ export type GestionnaireErreur = (erreur: unknown, pile: string | undefined) => 
 
 export interface ErreursGlobales {
   /**
-   * Sends every uncaught error and unhandled rejection to `gestionnaire`, as handled: the platform does
-   * nothing more with it. Gives the function that stops it.
+   * Sends every uncaught error and unhandled rejection to `gestionnaire`. The browser's own default, which
+   * is only to print it in the console, is kept: the page goes on either way, and the print is what
+   * developers and the end-to-end tests watch. Gives the function that stops it.
    */
   intercepter(gestionnaire: GestionnaireErreur): () => void;
 }
@@ -24,14 +25,12 @@ const erreursNavigateur: ErreursGlobales = {
     if (typeof cible.addEventListener !== 'function' || typeof cible.removeEventListener !== 'function') return () => undefined;
     const surErreur = (e: Event) => {
       if (!(e instanceof ErrorEvent)) return;
-      e.preventDefault();
       // Without the failure itself (a script of another origin), its message is all there is.
       const erreur: unknown = e.error ?? e.message;
       gestionnaire(erreur, pileDe(erreur));
     };
     const surRejet = (e: Event) => {
       const raison: unknown = 'reason' in e ? e.reason : undefined;
-      e.preventDefault();
       gestionnaire(raison, pileDe(raison));
     };
     cible.addEventListener('error', surErreur);

@@ -42,9 +42,13 @@ export class FileEnvois extends Notificateur {
     return `contribution-${microsecondes}-${Math.floor(Math.random() * 9999)}`;
   }
 
-  /** The queue, in order. */
+  /** The queue, in order; never changed in place (every change makes a new list). */
   get envois(): readonly EnvoiEnAttente[] {
     return this._envois;
+  }
+
+  private set _liste(envois: EnvoiEnAttente[]) {
+    this._envois = Object.freeze(envois);
   }
 
   get vide(): boolean {
@@ -99,11 +103,11 @@ export class FileEnvois extends Notificateur {
       const change = await this._relire();
       // Already queued: nothing to write; tell only of another tab's sends just read in.
       if (this._envois.some((e) => e.cle === envoi.cle)) return change;
-      this._envois = [...this._envois, envoi];
+      this._liste = [...this._envois, envoi];
       try {
         await this._ecrire();
       } catch (e) {
-        this._envois = this._envois.filter((x) => x !== envoi);
+        this._liste = this._envois.filter((x) => x !== envoi);
         throw e;
       }
       return true;
@@ -162,9 +166,9 @@ export class FileEnvois extends Notificateur {
 
   private _appliquer(cle: string, suite: Suite, maintenant: Date): void {
     if (suite === Suite.aReessayer) {
-      this._envois = this._envois.map((e) => (e.cle === cle ? e.avecEchec(maintenant) : e));
+      this._liste = this._envois.map((e) => (e.cle === cle ? e.avecEchec(maintenant) : e));
     } else {
-      this._envois = this._envois.filter((e) => e.cle !== cle);
+      this._liste = this._envois.filter((e) => e.cle !== cle);
     }
   }
 
@@ -188,7 +192,7 @@ export class FileEnvois extends Notificateur {
       if (envoi) lus.push(envoi);
     }
     const change = JSON.stringify(lus.map((e) => e.versJson())) !== JSON.stringify(this._envois.map((e) => e.versJson()));
-    this._envois = lus;
+    this._liste = lus;
     return change;
   }
 
