@@ -10,10 +10,18 @@ import { historiquePlateforme, type HistoriquePlateforme } from '../../plateform
 
 export type GenreRoute = 'page' | 'feuille';
 
+export interface OptionsFeuille {
+  /** The sheet may take more than half the screen's height. */
+  grande?: boolean;
+  /** The sheet's accessible name (its title). */
+  libelle?: string;
+}
+
 export interface OptionsRoute {
   /** The route's name, e.g. "/une"; a pushed screen may have none. */
   nom?: string;
   genre?: GenreRoute;
+  feuille?: OptionsFeuille;
 }
 
 export class RouteActive {
@@ -24,6 +32,7 @@ export class RouteActive {
     readonly element: ReactNode,
     readonly nom: string | undefined,
     readonly genre: GenreRoute,
+    readonly optionsFeuille: OptionsFeuille,
     private readonly _navigateur: Navigateur,
     private readonly _resoudre: (valeur: unknown) => void,
   ) {}
@@ -98,7 +107,7 @@ export class Navigateur extends Notificateur {
 
   pousser<T>(element: ReactNode, options: OptionsRoute = {}): Promise<T | undefined> {
     return new Promise<T | undefined>((resoudre) => {
-      const route = new RouteActive(this._suivant++, element, options.nom, options.genre ?? 'page', this, (v) =>
+      const route = new RouteActive(this._suivant++, element, options.nom, options.genre ?? 'page', options.feuille ?? {}, this, (v) =>
         resoudre(v as T | undefined),
       );
       this._pile.push(route);

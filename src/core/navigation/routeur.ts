@@ -1,7 +1,7 @@
 // Opens screens: by identifier through the registry, or a screen the caller built. Each returns the
 // Promise of the route's result, completed when the route is popped (nothing when popped by back).
 import { createElement, type ReactElement } from 'react';
-import { CleNavigateur, type Navigateur, type OptionsRoute } from './navigateur';
+import { CleNavigateur, type Navigateur, type OptionsFeuille, type OptionsRoute } from './navigateur';
 import type { Ecran } from './ecran';
 import { RegistreEcrans } from './registre_ecrans';
 
@@ -54,9 +54,9 @@ export const Routeur = {
   },
 
   /** Pushes a modal sheet; its content closes it through `useRoute().fermer(valeur)`. */
-  pousserFeuille<T = unknown>(feuille: ReactElement): Promise<T | undefined> {
-    const options: OptionsRoute = { genre: 'feuille' };
-    return _navigateur().pousser<T>(feuille, options);
+  pousserFeuille<T = unknown>(feuille: ReactElement, options: OptionsFeuille = {}): Promise<T | undefined> {
+    const route: OptionsRoute = { genre: 'feuille', feuille: options };
+    return _navigateur().pousser<T>(feuille, route);
   },
 
   /** Pops the top route with a result; false when none is open. */

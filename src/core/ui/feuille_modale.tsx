@@ -1,0 +1,71 @@
+// A modal bottom sheet around a sheet route: a drag handle, dismissed by a swipe down, a tap outside,
+// Escape or the back action. The dialog keeps the focus inside while it is open.
+import { useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
+import { ContexteRoute } from '../navigation/contexte_route';
+import type { RouteActive } from '../navigation/navigateur';
+import { TextesComposants } from './textes_composants';
+import './feuille_modale.css';
+
+/** How far down (in CSS px) a drag must go to dismiss the sheet. */
+const SEUIL_GLISSE = 80;
+
+export function FeuilleModale({ route }: { route: RouteActive }) {
+  const dialogue = useRef<HTMLDialogElement>(null);
+  const depart = useRef<number | undefined>(undefined);
+  const [decalage, setDecalage] = useState(0);
+
+  useLayoutEffect(() => {
+    const d = dialogue.current;
+    if (!d || d.open) return;
+    if (typeof d.showModal === 'function') d.showModal();
+    else d.setAttribute('open', '');
+  }, []);
+
+  const commencer = (e: PointerEvent<HTMLElement>) => {
+    depart.current = e.clientY;
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+  };
+  const glisser = (e: PointerEvent<HTMLElement>) => {
+    if (depart.current === undefined) return;
+    setDecalage(Math.max(0, e.clientY - depart.current));
+  };
+  const lacher = (e: PointerEvent<HTMLElement>) => {
+    if (depart.current === undefined) return;
+    const distance = e.clientY - depart.current;
+    depart.current = undefined;
+    setDecalage(0);
+    if (distance > SEUIL_GLISSE) route.fermer();
+  };
+
+  const options = route.optionsFeuille;
+  return (
+    <dialog
+      ref={dialogue}
+      className={options.grande ? 'feuille feuille--grande' : 'feuille'}
+      aria-label={options.libelle}
+      style={decalage > 0 ? { transform: `translateY(${decalage}px)`, transition: 'none' } : undefined}
+      onCancel={(e) => {
+        e.preventDefault();
+        route.fermer();
+      }}
+      onClick={(e) => {
+        if (e.target === e.currentTarget) route.fermer();
+      }}
+    >
+      <div className="feuille__contenu">
+        <div className="feuille__prise" onPointerDown={commencer} onPointerMove={glisser} onPointerUp={lacher} onPointerCancel={lacher}>
+          <button
+            type="button"
+            className="feuille__poignee"
+            aria-label={TextesComposants.t('composant.fermer')}
+            title={TextesComposants.t('composant.poignee')}
+            onClick={() => route.fermer()}
+          >
+            <span aria-hidden="true" />
+          </button>
+        </div>
+        <ContexteRoute.Provider value={route}>{route.element}</ContexteRoute.Provider>
+      </div>
+    </dialog>
+  );
+}
