@@ -2,6 +2,7 @@
 import { FournisseurNoyau } from './core/noyau/noyau';
 import type { ServicesNoyau } from './core/noyau/services_noyau';
 import { Coquille } from './core/navigation/coquille';
+import { HoteNavigation } from './core/navigation/hote_navigation';
 
 export function brancherEcrans(): void {
   // Every screen of this version is still to come: the registry answers with the coming-soon screen.
@@ -10,7 +11,9 @@ export function brancherEcrans(): void {
 export function VorlaneApp({ services }: { services: ServicesNoyau }) {
   return (
     <FournisseurNoyau services={services}>
-      <Coquille />
+      <HoteNavigation>
+        <Coquille />
+      </HoteNavigation>
     </FournisseurNoyau>
   );
 }
