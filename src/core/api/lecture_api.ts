@@ -1,15 +1,58 @@
-// Placeholder reading gateway until it lands.
+// The reading gateway of the configuration, town halls, site pages, contributor profiles and related
+// articles; every read goes through the retry policy.
+import { ApiException } from '../../api/api_exception';
 import type { ApiClient } from '../../api/api_client';
-import type { PolitiqueReprise } from './politique_reprise';
+import { segment } from './chemin';
 import { ConfigServeur } from './config_serveur';
+import { donnees, donneesListe, listeDe } from './json';
+import { Mairie } from './lecture/mairie';
+import { PageSite } from './lecture/page_site';
+import { ProfilContributeur } from './lecture/profil_contributeur';
+import { ArticleBref } from './modeles/article_bref';
+import { PageNumerotee } from './pages';
+import type { PolitiqueReprise } from './politique_reprise';
 
 export class LectureApi {
+  private _config: ConfigServeur | undefined;
+
   constructor(
     readonly client: ApiClient,
     readonly reprise: PolitiqueReprise,
   ) {}
 
-  async config(): Promise<ConfigServeur> {
-    return ConfigServeur.depuis(await this.client.get('config'));
+  /** The configuration read last; read now only when no read has succeeded yet. */
+  config(): Promise<ConfigServeur> {
+    return this._config !== undefined ? Promise.resolve(this._config) : this.rafraichirConfig();
+  }
+
+  async rafraichirConfig(): Promise<ConfigServeur> {
+    const config = ConfigServeur.depuis(await this.reprise.lire('config', () => this.client.get('config')));
+    this._config = config;
+    return config;
+  }
+
+  /** The first page of the town-hall directory, read for its total. */
+  async mairies(): Promise<PageNumerotee<Mairie>> {
+    const reponse = await this.reprise.lire('mairies', () => this.client.get('mairies', { page: '1' }));
+    return PageNumerotee.depuis(reponse, Mairie.depuis);
+  }
+
+  async page(slug: string): Promise<PageSite> {
+    const chemin = `pages/${segment(slug)}`;
+    const page = PageSite.depuis(donnees(await this.reprise.lire('pages', () => this.client.get(chemin))));
+    if (page === undefined) throw new ApiException({ status: 404, message: 'Page introuvable.' });
+    return page;
+  }
+
+  async contributeur(slug: string): Promise<ProfilContributeur> {
+    const chemin = `contributeurs/${segment(slug)}`;
+    const profil = ProfilContributeur.depuis(await this.reprise.lire('contributeurs', () => this.client.get(chemin)));
+    if (profil === undefined) throw new ApiException({ status: 404, message: 'Profil introuvable.' });
+    return profil;
+  }
+
+  async articlesLies(id: number | string): Promise<ArticleBref[]> {
+    const chemin = `articles/${segment(id)}/lies`;
+    return listeDe(donneesListe(await this.reprise.lire('articles/lies', () => this.client.get(chemin))), ArticleBref.depuis);
   }
 }
