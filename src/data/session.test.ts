@@ -115,6 +115,14 @@ describe('reprendre', () => {
     expect(m.vus).toEqual([]);
   });
 
+  it('a failure to store the account codes at restore does not stop it', async () => {
+    const m = await monter({ coffre: { jeton_api: 'T1', capacites_jeton: 'lecture' } });
+    m.serveur.route('GET moi', { json: { data: compteJson({ capacites: ['lecture', 'contribution'] }) } });
+    m.magasin.echecsEcriture.set('capacites_jeton', 1);
+    await expect(m.session.reprendre()).resolves.toBeUndefined();
+    expect(m.etat()).toBe('compte lecture,contribution');
+  });
+
   it('renews the token when the account asks for it', async () => {
     const m = await monter({ coffre: { jeton_api: 'T1', capacites_jeton: 'lecture,contribution' } });
     m.serveur.route('GET moi', (r) => ({
