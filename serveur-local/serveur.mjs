@@ -54,14 +54,14 @@ const compresses = new Map();
 
 /**
  * The body as the browser accepts it: brotli, else gzip, else plain; compressed copies are kept per file.
- * @param {string} cle @param {Buffer} octets @param {string} type @param {string | undefined} accepte
+ * @param {string} cle  the file and its version (path, mtime, size) @param {Buffer} octets @param {string} type @param {string | undefined} accepte
  * @returns {{ octets: Buffer, codage?: string }}
  */
 function compresser(cle, octets, type, accepte) {
   if (!COMPRESSIBLES.test(type) || octets.length < 1024 || !accepte) return { octets };
   const codage = /\bbr\b/.test(accepte) ? 'br' : /\bgzip\b/.test(accepte) ? 'gzip' : undefined;
   if (!codage) return { octets };
-  const k = `${codage}:${cle}:${octets.length}`;
+  const k = `${codage}:${cle}`;
   let c = compresses.get(k);
   if (!c) {
     c = codage === 'br' ? brotliCompressSync(octets, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9 } }) : gzipSync(octets, { level: 9 });
@@ -73,7 +73,7 @@ function compresser(cle, octets, type, accepte) {
 /**
  * Serves a file below `racine`, never outside it.
  * @param {string} racine @param {string} chemin
- * @returns {Promise<{ octets: Buffer, type: string } | undefined>}
+ * @returns {Promise<{ octets: Buffer, type: string, version: string } | undefined>}
  */
 async function fichier(racine, chemin) {
   let relatif;
@@ -87,7 +87,7 @@ async function fichier(racine, chemin) {
   try {
     const s = await stat(complet);
     if (!s.isFile()) return undefined;
-    return { octets: await readFile(complet), type: TYPES[extname(complet)] ?? 'application/octet-stream' };
+    return { octets: await readFile(complet), type: TYPES[extname(complet)] ?? 'application/octet-stream', version: `${complet}:${s.mtimeMs}:${s.size}` };
   } catch {
     return undefined;
   }
@@ -186,7 +186,7 @@ export function creerServeur(options = {}) {
     } else if (chemin.startsWith('/assets/')) {
       entetes['cache-control'] = 'public, max-age=31536000, immutable';
     }
-    const corps = compresser(chemin, f.octets, f.type, c.req.header('accept-encoding'));
+    const corps = compresser(f.version, f.octets, f.type, c.req.header('accept-encoding'));
     if (corps.codage) entetes['content-encoding'] = corps.codage;
     entetes['vary'] = 'accept-encoding';
     return c.body(new Uint8Array(corps.octets), 200, entetes);
