@@ -4,6 +4,7 @@ import { useEffect, useState, type Key, type ReactNode } from 'react';
 import { useNotificateur } from '../../../core/noyau/useNotificateur';
 import { BoutonReessayer } from '../../../core/ui/boutons';
 import { EtatChargement, EtatErreur } from '../../../core/ui/etats';
+import { messager } from '../../../core/ui/messager';
 import { EtatListeCurseur, type ChargeurPage } from './etat_liste_curseur';
 import { MentionCopieGardee } from './mention_copie_gardee';
 import { TirerPourActualiser } from './tirer_pour_actualiser';
@@ -35,10 +36,10 @@ export function ListeCurseur<T>({
   entete,
   separateurs = false,
   cle,
-  signaler,
+  signaler = (message) => messager.afficher(message),
   barre,
 }: ProprietesListeCurseur<T>) {
-  const [etat] = useState(() => new EtatListeCurseur<T>(chargeur, (m) => signaler?.(m), cle));
+  const [etat] = useState(() => new EtatListeCurseur<T>(chargeur, (m) => signaler(m), cle));
   useNotificateur(etat);
 
   useEffect(() => {

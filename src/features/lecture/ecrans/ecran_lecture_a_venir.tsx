@@ -1,0 +1,16 @@
+// Least form of a reading screen that a later version brings: its title bar and the coming-soon notice.
+import { Socle } from '../../../core/i18n';
+import { BarreApp } from '../../../core/ui/barre_app';
+import { EtatVide } from '../../../core/ui/etats';
+import type { IconeSvg } from '../../../core/ui/icone';
+import { Icones } from '../../../core/ui/icones';
+import './ecrans_lecture.css';
+
+export function EcranLectureAVenir({ titre, icone = Icones.hourglassEmpty }: { titre: string; icone?: IconeSvg }) {
+  return (
+    <div className="ecran-lecture">
+      <BarreApp titre={titre} />
+      <EtatVide titre={titre} message={Socle.t('socle.ecran_a_venir')} icone={icone} />
+    </div>
+  );
+}
