@@ -42,7 +42,8 @@ export async function servicesFactices(serveur: ServeurApiFactice = new ServeurA
 
 /**
  * Awaits a promise while running the timers it waits on (the request road's 800 ms retry, the retry
- * policy's back-off), so a test of a failing read takes no real time. Needs fake timers.
+ * policy's back-off), so a test of a failing read takes no real time. The clock moves only to the
+ * next timer, and only while one is pending. Needs fake timers for setTimeout, not for setImmediate.
  */
 export async function sansAttendre<T>(travail: Promise<T>): Promise<T> {
   let fini = false;
@@ -50,6 +51,9 @@ export async function sansAttendre<T>(travail: Promise<T>): Promise<T> {
     fini = true;
   });
   suivi.catch(() => undefined);
-  for (let i = 0; i < 200 && !fini; i++) await vi.advanceTimersByTimeAsync(500);
+  for (let i = 0; i < 10_000 && !fini; i++) {
+    if (vi.getTimerCount() > 0) await vi.advanceTimersToNextTimerAsync();
+    else await new Promise<void>((r) => setImmediate(r));
+  }
   return suivi;
 }
