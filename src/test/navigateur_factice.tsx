@@ -1,5 +1,5 @@
-// Process-wide services for component tests: the real objects over an in-memory store and a fake
-// API transport (the browser's fetch is routed to `ServeurApiFactice`).
+// Component tests of the navigator, its sheets and the session: the real services with a key store
+// that may already hold a token, and the navigator mounted over an in-memory history.
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
@@ -21,7 +21,7 @@ import { MagasinPreferencesMemoire } from '../plateforme/magasin_preferences_mem
 import { RepertoiresMemoire } from '../plateforme/repertoires_memoire';
 import { ServeurApiFactice } from './serveur_api_factice';
 
-export async function servicesFactices(serveur = new ServeurApiFactice(), coffre: Record<string, string> = {}) {
+export async function servicesAvecCoffre(serveur = new ServeurApiFactice(), coffre: Record<string, string> = {}) {
   vi.stubGlobal('fetch', (entree: RequestInfo | URL, init?: RequestInit) => serveur.send(new Request(entree, init)));
   const repertoires = new RepertoiresMemoire();
   const fichier = new FichierCache(() => repertoires);
