@@ -13,12 +13,8 @@ import { Preferences } from './data/preferences';
 import { RapportPlantage } from './data/rapport_plantage';
 import { Session } from './data/session';
 import { VerificateurMiseAJour } from './features/mise_a_jour/donnees/verificateur_mise_a_jour';
-import { ApiException } from './api/api_exception';
-import { Notifications, planifierVeilleNotifications } from './features/notifications/donnees/notifications';
-import { ReglagesNotifications } from './features/notifications/donnees/reglages_notifications';
-import { ServiceVeille } from './features/notifications/donnees/service_veille';
-import { ouvrirDepuisNotification } from './data/liens_entrants';
 import { VorlaneApp, brancherEcrans } from './app';
+import { _demarrerEnFond } from './demarrage';
 import { installerServiceWorker } from './plateforme/service_worker';
 import { installerHoteInstalleur } from './plateforme/hote_installeur';
 import './ui/theme.css';
@@ -46,54 +42,6 @@ export async function main(): Promise<ServicesNoyau> {
   createRoot(racine).render(<VorlaneApp services={services} />);
   void _demarrerEnFond(services);
   return services;
-}
-
-export async function _demarrerEnFond(services: ServicesNoyau): Promise<void> {
-  await services.etatSession.reprendre();
-  try {
-    services.config = await services.api.lecture.config();
-  } catch (e) {
-    if (!(e instanceof ApiException)) throw e;
-  }
-  try {
-    await services.maj.controler();
-  } catch (e) {
-    console.log(`Contrôle de mise à jour : ${String(e)}`);
-  }
-  try {
-    await services.fileEnvois.charger();
-    await services.fileEnvois.vider();
-  } catch (e) {
-    console.log(`File d’envois : ${String(e)}`);
-  }
-  try {
-    await services.cacheHorsLigne.purger();
-  } catch {
-    // The purge is best effort.
-  }
-  try {
-    await Notifications.initialiser({ auToucher: ouvrirDepuisNotification });
-    const charge = await Notifications.chargeAuLancement();
-    if (charge !== undefined) ouvrirDepuisNotification(charge);
-    await planifierVeilleNotifications();
-    await _rattraperLesNotifications(services);
-  } catch (e) {
-    console.log(`Démarrage des notifications : ${String(e)}\n${e instanceof Error ? (e.stack ?? '') : ''}`);
-  }
-}
-
-/** The catch-up watch pass; the very first one only measures the feeds and shows nothing. */
-export async function _rattraperLesNotifications(services: ServicesNoyau): Promise<void> {
-  const reglages = await ReglagesNotifications.charger(services.preferences);
-  const premier = !reglages.mesurePrise;
-  await ServiceVeille.executer({
-    client: services.api.client,
-    preferences: services.preferences,
-    reglages,
-    afficher: !premier,
-    respecterCadence: false,
-  });
-  if (premier) await reglages.noterMesurePrise();
 }
 
 installerServiceWorker();

@@ -1,0 +1,57 @@
+// The background start-up sequence, run once right after the root view starts, never awaited.
+// Steps are strictly sequential; each later step guards itself so that a failure never stops the next.
+import { ApiException } from './api/api_exception';
+import type { ServicesNoyau } from './core/noyau/services_noyau';
+import { ecouterLiens, ouvrirDepuisNotification } from './data/liens_entrants';
+import { Notifications, planifierVeilleNotifications } from './features/notifications/donnees/notifications';
+import { ReglagesNotifications } from './features/notifications/donnees/reglages_notifications';
+import { ServiceVeille } from './features/notifications/donnees/service_veille';
+
+export async function _demarrerEnFond(services: ServicesNoyau): Promise<void> {
+  await services.etatSession.reprendre();
+  ecouterLiens();
+  try {
+    services.config = await services.api.lecture.config();
+  } catch (e) {
+    if (!(e instanceof ApiException)) throw e;
+  }
+  try {
+    await services.maj.controler();
+  } catch (e) {
+    console.log(`Contrôle de mise à jour : ${String(e)}`);
+  }
+  try {
+    await services.fileEnvois.charger();
+    await services.fileEnvois.vider();
+  } catch (e) {
+    console.log(`File d’envois : ${String(e)}`);
+  }
+  try {
+    await services.cacheHorsLigne.purger();
+  } catch {
+    // The purge is best effort.
+  }
+  try {
+    await Notifications.initialiser({ auToucher: ouvrirDepuisNotification });
+    const charge = await Notifications.chargeAuLancement();
+    if (charge !== undefined) ouvrirDepuisNotification(charge);
+    await planifierVeilleNotifications();
+    await _rattraperLesNotifications(services);
+  } catch (e) {
+    console.log(`Démarrage des notifications : ${String(e)}\n${e instanceof Error ? (e.stack ?? '') : ''}`);
+  }
+}
+
+/** The catch-up watch pass; the very first one only measures the feeds and shows nothing. */
+export async function _rattraperLesNotifications(services: ServicesNoyau): Promise<void> {
+  const reglages = await ReglagesNotifications.charger(services.preferences);
+  const premier = !reglages.mesurePrise;
+  await ServiceVeille.executer({
+    client: services.api.client,
+    preferences: services.preferences,
+    reglages,
+    afficher: !premier,
+    respecterCadence: false,
+  });
+  if (premier) await reglages.noterMesurePrise();
+}
