@@ -18,7 +18,7 @@ let page;
  * @param {string} quoi @param {string} [argument] @returns {Promise<Issue>}
  */
 const lire = (quoi, argument) =>
-  page.evaluate(([q, a]) => window.lecture.lire(/** @type {any} */ (q), a), /** @type {[string, string | undefined]} */ ([quoi, argument]));
+  page.evaluate(([q, a]) => /** @type {any} */ (window).lecture.lire(q, a), /** @type {[string, string | undefined]} */ ([quoi, argument]));
 
 const HORS_CONNEXION = 'Pas de connexion. Vérifiez le réseau puis réessayez.';
 
