@@ -1,9 +1,104 @@
-// Least form of the root shell: the front page's screen, or the coming-soon screen.
+// The root shell: the warning banners, the tabs kept alive side by side, and the bottom bar with the
+// first four catalogue entries and the More tab. Switching tabs never pushes a route.
+import { memo, useCallback, useEffect, useState } from 'react';
+import { Socle } from '../i18n';
+import { Noyau } from '../noyau/noyau';
+import { Icone } from '../ui/icone';
+import { Icones } from '../ui/icones';
+import { Avertissements } from './bandeaux_coquille';
+import { Catalogue } from './destinations';
 import { Ecran } from './ecran';
+import { EcranPlus } from './ecran_plus';
 import { RegistreEcrans } from './registre_ecrans';
-import { EcranAVenir } from './ecran_a_venir';
+import { Routeur } from './routeur';
+import './coquille.css';
+
+/** A tab's screen, built once and then left alone: each screen follows its own notifiers. */
+const _Contenu = memo(function _Contenu({ ecran }: { ecran: Ecran }) {
+  return ecran === Ecran.plus ? <EcranPlus /> : RegistreEcrans.instance.construire(ecran);
+});
 
 export function Coquille() {
-  const construire = RegistreEcrans.instance.constructeur(Ecran.une);
-  return construire ? construire() : <EcranAVenir ecran={Ecran.une} />;
+  const services = Noyau.of();
+  const acces = services.acces;
+  const [courant, setCourant] = useState<Ecran>(Ecran.une);
+  const [visites, setVisites] = useState<ReadonlySet<Ecran>>(() => new Set([Ecran.une]));
+
+  const aller = useCallback((ecran: Ecran) => {
+    setCourant(ecran);
+    setVisites((v) => (v.has(ecran) ? v : new Set(v).add(ecran)));
+  }, []);
+
+  const barre = Catalogue.barre(acces);
+  const onglets = [...barre.map((d) => d.ecran), Ecran.plus];
+  // A tab gone from the bar (a sign-out, a lost capability) shows the front page; `courant` stays.
+  const montre = onglets.includes(courant) ? courant : Ecran.une;
+
+  // Back on any tab but the front page returns to it; on the front page it leaves the application.
+  useEffect(() => {
+    if (montre === Ecran.une) return;
+    return Routeur.cle.courant?.intercepterRetour(() => aller(Ecran.une));
+  }, [montre, aller]);
+
+  return (
+    <div className="coquille">
+      <Avertissements acces={acces} />
+      <div className="coquille__onglets">
+        {onglets.map((ecran) => {
+          const visible = ecran === montre;
+          return (
+            <div
+              key={ecran}
+              className={visible ? 'coquille__onglet' : 'coquille__onglet coquille__onglet--cache'}
+              data-onglet={ecran}
+              inert={!visible}
+            >
+              {(visible || visites.has(ecran)) && <_Contenu ecran={ecran} />}
+            </div>
+          );
+        })}
+      </div>
+      <nav className="barre-navigation coquille__barre">
+        {barre.map((d) => {
+          const choisi = d.ecran === montre;
+          return (
+            <_Item
+              key={d.ecran}
+              libelle={Socle.t(d.titre)}
+              icone={choisi ? (d.iconeActive ?? d.icone) : d.icone}
+              choisi={choisi}
+              onChoisir={() => aller(d.ecran)}
+            />
+          );
+        })}
+        <_Item
+          libelle={Socle.t('nav.plus')}
+          icone={Icones.menu}
+          choisi={montre === Ecran.plus}
+          onChoisir={() => aller(Ecran.plus)}
+        />
+      </nav>
+    </div>
+  );
+}
+
+function _Item({
+  libelle,
+  icone,
+  choisi,
+  onChoisir,
+}: {
+  libelle: string;
+  icone: Parameters<typeof Icone>[0]['icone'];
+  choisi: boolean;
+  onChoisir: () => void;
+}) {
+  return (
+    <button type="button" className="barre-navigation__item" aria-current={choisi ? 'page' : undefined} onClick={onChoisir}>
+      <span className="barre-navigation__indicateur">
+        <Icone icone={icone} />
+      </span>
+      <span>{libelle}</span>
+    </button>
+  );
 }
