@@ -22,6 +22,7 @@ import { MOTIFS, dessin } from '../donnees/lecture/medias.mjs';
 import { CONTRIBUTEURS, pageParSlug } from '../donnees/lecture/pages.mjs';
 import { RUBRIQUES, slugsCouverts } from '../donnees/lecture/rubriques.mjs';
 import { ilYA } from '../donnees/lecture/temps.mjs';
+import { authentifier } from './comptes.mjs';
 
 /** @typedef {import('hono').Context} Contexte */
 
@@ -207,6 +208,53 @@ export function brancher(api, etat) {
         publie_a: ilYA(page.jours * 24),
       },
     });
+  });
+
+  // The reader's saved articles, newest saving first, per account.
+  /** @type {Map<number, number[]>} */
+  const enregistres = (etat.enregistres ??= new Map());
+  const PAR_PAGE_ENREGISTRES = 10;
+
+  api.get('/moi/enregistres', (c) => {
+    const qui = authentifier(c, etat);
+    if (qui instanceof Response) return qui;
+    const liste = enregistres.get(qui.compte.id) ?? [];
+    const page = Math.max(1, Number.parseInt(c.req.query('page') ?? '1', 10) || 1);
+    const dernier = Math.max(1, Math.ceil(liste.length / PAR_PAGE_ENREGISTRES));
+    const o = origine(c);
+    const tranche = liste.slice((page - 1) * PAR_PAGE_ENREGISTRES, page * PAR_PAGE_ENREGISTRES);
+    return c.json({
+      data: tranche.map((id) => articleParId(id)).filter((a) => a !== undefined).map((a) => articleBref(a, o)),
+      meta: { page, per_page: PAR_PAGE_ENREGISTRES, total: liste.length, last_page: dernier },
+    });
+  });
+
+  api.post('/moi/enregistres', async (c) => {
+    const qui = authentifier(c, etat);
+    if (qui instanceof Response) return qui;
+    /** @type {unknown} */
+    let corps;
+    try {
+      corps = JSON.parse(await c.req.text());
+    } catch {
+      corps = undefined;
+    }
+    const id = typeof corps === 'object' && corps !== null ? /** @type {Record<string, unknown>} */ (corps).article_id : undefined;
+    if (typeof id !== 'number' || !articleParId(id)) {
+      return c.json({ message: 'Cet article n’existe pas.', errors: { article_id: ['validation.exists'] } }, 422);
+    }
+    // Saving twice leaves one saved article.
+    const liste = (enregistres.get(qui.compte.id) ?? []).filter((x) => x !== id);
+    enregistres.set(qui.compte.id, [id, ...liste]);
+    return c.json({ data: { article_id: id, enregistre: true } }, 201);
+  });
+
+  api.delete('/moi/enregistres/:id', (c) => {
+    const qui = authentifier(c, etat);
+    if (qui instanceof Response) return qui;
+    const id = Number(c.req.param('id'));
+    enregistres.set(qui.compte.id, (enregistres.get(qui.compte.id) ?? []).filter((x) => x !== id));
+    return c.json({ data: { article_id: id, enregistre: false } });
   });
 
   api.get('/contributeurs/:slug', (c) => {
