@@ -90,6 +90,17 @@ describe('the offline rule', () => {
 });
 
 describe('the demo paper through the app’s models', () => {
+  test('the server configuration', async () => {
+    const config = await lire('config');
+    assert.deepEqual(config.valeur, {
+      centre: { lat: 45.0412, lon: 3.8861 },
+      max: 10,
+      min: 3,
+      pages: ['qui-sommes-nous', 'mentions-legales', 'charte-editoriale', 'confidentialite', 'cgu', 'charte-du-contributeur'],
+      maintenance: false,
+    });
+  });
+
   test('sections, towns, a town sheet with its town hall, an article', async () => {
     const rubriques = await lire('rubriques');
     assert.ok(rubriques.valeur.some((/** @type {[string, number]} */ [slug, enfants]) => slug === 'sports' && enfants === 3));

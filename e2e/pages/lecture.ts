@@ -66,6 +66,12 @@ const lectures = {
     const f = r.valeur;
     return [r, { reference: f.bref.reference, genre: f.brocante?.genre ?? null, services: [...(f.brocante?.services.keys() ?? [])], article: f.referenceArticle ?? null }] as const;
   },
+  config: async () => {
+    if (!services) throw new Error('Services non ouverts');
+    const c = await services.api.lecture.config();
+    const vue = { centre: c.centre ?? null, max: c.communesSuiviesMax, min: c.rechercheMin, pages: c.pagesLegales.map((p) => p.slug), maintenance: c.maintenanceActive };
+    return [{ valeur: c }, vue] as const;
+  },
   rubriques: async () => {
     const r = await depot().rubriques();
     return [r, r.valeur.map((x) => [x.slug, x.enfants.length])] as const;
