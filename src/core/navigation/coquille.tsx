@@ -42,22 +42,24 @@ export function Coquille() {
 
   return (
     <div className="coquille">
-      <Avertissements acces={acces} />
-      <div className="coquille__onglets">
-        {onglets.map((ecran) => {
-          const visible = ecran === montre;
-          return (
-            <div
-              key={ecran}
-              className={visible ? 'coquille__onglet' : 'coquille__onglet coquille__onglet--cache'}
-              data-onglet={ecran}
-              inert={!visible}
-            >
-              {(visible || visites.has(ecran)) && <_Contenu ecran={ecran} />}
-            </div>
-          );
-        })}
-      </div>
+      <main className="coquille__corps">
+        <Avertissements acces={acces} />
+        <div className="coquille__onglets">
+          {onglets.map((ecran) => {
+            const visible = ecran === montre;
+            return (
+              <div
+                key={ecran}
+                className={visible ? 'coquille__onglet' : 'coquille__onglet coquille__onglet--cache'}
+                data-onglet={ecran}
+                inert={!visible}
+              >
+                {(visible || visites.has(ecran)) && <_Contenu ecran={ecran} />}
+              </div>
+            );
+          })}
+        </div>
+      </main>
       <nav className="barre-navigation coquille__barre">
         {barre.map((d) => {
           const choisi = d.ecran === montre;
