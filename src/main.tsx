@@ -15,6 +15,7 @@ import { Session } from './data/session';
 import { VerificateurMiseAJour } from './features/mise_a_jour/donnees/verificateur_mise_a_jour';
 import { VorlaneApp, brancherEcrans } from './app';
 import { _demarrerEnFond } from './demarrage';
+import { signalerErreurDeVue } from './plateforme/erreurs_globales';
 import { installerServiceWorker } from './plateforme/service_worker';
 import { installerHoteInstalleur } from './plateforme/hote_installeur';
 import './ui/theme.css';
@@ -39,7 +40,10 @@ export async function main(): Promise<ServicesNoyau> {
   brancherEcrans();
   const racine = document.getElementById('racine');
   if (!racine) throw new Error('Élément racine absent');
-  createRoot(racine).render(<VorlaneApp services={services} />);
+  // Failures an error boundary caught still reach the crash reporter; uncaught ones arrive as window errors.
+  createRoot(racine, { onCaughtError: (e, info) => signalerErreurDeVue(e, info.componentStack) }).render(
+    <VorlaneApp services={services} />,
+  );
   void _demarrerEnFond(services);
   return services;
 }
