@@ -19,6 +19,12 @@ const construction = spawnSync(join(racine, 'node_modules', '.bin', 'vite'), ['b
   stdio: 'inherit',
 });
 if (construction.status !== 0) process.exit(construction.status ?? 1);
+// Some measures run on the test pages.
+const pagesTests = spawnSync(join(racine, 'node_modules', '.bin', 'vite'), ['build', '--config', 'vite.e2e.config.ts', '--logLevel', 'warn'], {
+  cwd: racine,
+  stdio: 'inherit',
+});
+if (pagesTests.status !== 0) process.exit(pagesTests.status ?? 1);
 
 /** @param {number[]} valeurs @param {number} q */
 function quantile(valeurs, q) {
@@ -39,7 +45,7 @@ const tailleJs = scripts.reduce((s, f) => s + gzipSync(readFileSync(join(dist, f
 console.log(`\nJavaScript du premier écran : ${ko(tailleJs)} gzip (budget 120 KB) — ${scripts.length} fichier(s)`);
 
 // 2. Paints under the phone profile.
-const serveur = creerServeur({ racine: dist, fautes: true });
+const serveur = creerServeur({ racine: dist, racineTests: join(racine, 'dist-e2e'), fautes: true });
 const { url, fermer } = await serveur.ecouter({ port: 0 });
 const navigateur = await lancerNavigateur();
 
