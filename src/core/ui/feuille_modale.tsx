@@ -1,6 +1,6 @@
 // A modal bottom sheet around a sheet route: a drag handle, dismissed by a swipe down, a tap outside,
 // Escape or the back action. The dialog keeps the focus inside while it is open.
-import { useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
+import { useLayoutEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { ContexteRoute } from '../navigation/contexte_route';
 import type { RouteActive } from '../navigation/navigateur';
 import { TextesComposants } from './textes_composants';
@@ -9,8 +9,28 @@ import './feuille_modale.css';
 /** How far down (in CSS px) a drag must go to dismiss the sheet. */
 const SEUIL_GLISSE = 80;
 
+const _FOCALISABLES = 'button:not([disabled]), input:not([disabled]), textarea:not([disabled]), select:not([disabled]), a[href], [tabindex]:not([tabindex="-1"])';
+
+/** Tab from the last control goes back to the first, and Shift+Tab the other way: the focus never leaves. */
+function _garderLeFocus(e: KeyboardEvent<HTMLDialogElement>): void {
+  if (e.key !== 'Tab') return;
+  const focalisables = [...e.currentTarget.querySelectorAll<HTMLElement>(_FOCALISABLES)];
+  const premier = focalisables[0];
+  const dernier = focalisables.at(-1);
+  if (!premier || !dernier) return;
+  const actif = e.currentTarget.ownerDocument.activeElement;
+  if (e.shiftKey && (actif === premier || !e.currentTarget.contains(actif) || actif === e.currentTarget.firstElementChild)) {
+    e.preventDefault();
+    dernier.focus();
+  } else if (!e.shiftKey && actif === dernier) {
+    e.preventDefault();
+    premier.focus();
+  }
+}
+
 export function FeuilleModale({ route }: { route: RouteActive }) {
   const dialogue = useRef<HTMLDialogElement>(null);
+  const contenu = useRef<HTMLDivElement>(null);
   const depart = useRef<number | undefined>(undefined);
   const [decalage, setDecalage] = useState(0);
 
@@ -19,6 +39,8 @@ export function FeuilleModale({ route }: { route: RouteActive }) {
     if (!d || d.open) return;
     if (typeof d.showModal === 'function') d.showModal();
     else d.setAttribute('open', '');
+    // The sheet itself takes the focus first, so a screen reader starts at its content.
+    contenu.current?.focus({ preventScroll: true });
   }, []);
 
   const commencer = (e: PointerEvent<HTMLElement>) => {
@@ -44,6 +66,7 @@ export function FeuilleModale({ route }: { route: RouteActive }) {
       className={options.grande ? 'feuille feuille--grande' : 'feuille'}
       aria-label={options.libelle}
       style={decalage > 0 ? { transform: `translateY(${decalage}px)`, transition: 'none' } : undefined}
+      onKeyDown={_garderLeFocus}
       onCancel={(e) => {
         e.preventDefault();
         route.fermer();
@@ -52,7 +75,7 @@ export function FeuilleModale({ route }: { route: RouteActive }) {
         if (e.target === e.currentTarget) route.fermer();
       }}
     >
-      <div className="feuille__contenu">
+      <div ref={contenu} className="feuille__contenu" tabIndex={-1}>
         <div className="feuille__prise" onPointerDown={commencer} onPointerMove={glisser} onPointerUp={lacher} onPointerCancel={lacher}>
           <button
             type="button"

@@ -8,16 +8,14 @@ export function HoteMessages({ messager = messagerApplication, auDessusDeLaBarre
   const courant = messager.courant;
   const boite = useRef<HTMLDivElement>(null);
 
-  // In the top layer, so that a message shows above an open sheet too.
+  // In the top layer, shown again for each message so that it lands above a sheet opened meanwhile.
+  const id = courant?.id;
   useEffect(() => {
     const el = boite.current;
     if (!el || typeof el.showPopover !== 'function') return;
-    try {
-      el.showPopover();
-    } catch {
-      // Already shown.
-    }
-  }, []);
+    if (el.matches(':popover-open')) el.hidePopover();
+    el.showPopover();
+  }, [id]);
 
   return (
     <div
