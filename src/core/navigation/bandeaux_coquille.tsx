@@ -1,7 +1,7 @@
 // The warning banners stacked above every tab, top to bottom: update, provisional password, rights to
 // pick up or address to confirm, then offline mode and pending sends. The first three start below the
 // status bar; the last two follow their own notifiers.
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { Noyau } from '../noyau/noyau';
 import { useNotificateur } from '../noyau/useNotificateur';
 import type { Acces } from '../session/acces';
@@ -11,11 +11,13 @@ import {
   BandeauHorsLigne,
   BandeauMotDePasseProvisoire,
 } from '../ui/bandeaux';
-import { BandeauDroits } from '../ui/feuille_droits';
 import { BandeauMiseAJour } from '../../features/mise_a_jour/vues/bandeau_mise_a_jour';
 import { Ecran } from './ecran';
 import { Routeur } from './routeur';
 import './coquille.css';
+
+// The rights sheet and its fields load only for the staff member who needs them.
+const BandeauDroits = lazy(() => import('../ui/feuille_droits').then((m) => ({ default: m.BandeauDroits })));
 
 function HorsLigneSuivi() {
   const drapeau = Noyau.lire().api.reseau.horsLigne;
@@ -52,7 +54,13 @@ export function Avertissements({ acces }: { acces: Acces }) {
     );
   }
   if (etatSession.motDePasseAChanger) haut.push(<BandeauMotDePasseProvisoire key="mot-de-passe" />);
-  if (etatSession.jetonARenouveler) haut.push(<BandeauDroits key="droits" />);
+  if (etatSession.jetonARenouveler) {
+    haut.push(
+      <Suspense key="droits" fallback={null}>
+        <BandeauDroits />
+      </Suspense>,
+    );
+  }
   else if (acces.connecte && !acces.peutContribuer) haut.push(<BandeauAdresseAConfirmer key="adresse" />);
 
   return (

@@ -1,6 +1,6 @@
 // The newspaper's wordmark, in its light or dark version after the phone's scheme.
-import logoClair from './logo-vorlane.svg';
-import logoSombre from './logo-vorlane-blanc.svg';
+import logoClair from './logo-vorlane.svg?no-inline';
+import logoSombre from './logo-vorlane-blanc.svg?no-inline';
 import './vues_lecture.css';
 
 /** The wordmark's width over its height. */
