@@ -3,6 +3,7 @@ import { FournisseurNoyau } from './core/noyau/noyau';
 import type { ServicesNoyau } from './core/noyau/services_noyau';
 import { Coquille } from './core/navigation/coquille';
 import { HoteNavigation } from './core/navigation/hote_navigation';
+import { BrancheLiensEntrants } from './features/lecture/ecrans/article_liens';
 import { Ecran } from './core/navigation/ecran';
 import { RegistreEcrans } from './core/navigation/registre_ecrans';
 import { EcranCompte } from './features/compte/ecrans/ecran_compte';
@@ -47,6 +48,7 @@ export function VorlaneApp({ services }: { services: ServicesNoyau }) {
       <HoteNavigation>
         <Coquille />
       </HoteNavigation>
+      <BrancheLiensEntrants />
     </FournisseurNoyau>
   );
 }

@@ -1,0 +1,34 @@
+// The exits' view of the screen they start from: its services, its snack bar, whether it is still
+// shown, and the screens an exit may push (an article, one of the newspaper's pages).
+import { useEffect, useMemo, useRef } from 'react';
+import { Noyau } from '../../../core/noyau/noyau';
+import { Routeur } from '../../../core/navigation/routeur';
+import { messager } from '../../../core/ui/messager';
+import type { ContexteSortie } from '../donnees/sorties';
+import { pousserArticle } from '../ecrans/article_ecran';
+import { EcranLectureAVenir } from '../ecrans/ecran_lecture_a_venir';
+import { IconesLecture } from './icones_lecture';
+
+export function useContexteSortie(): ContexteSortie {
+  const services = Noyau.lire();
+  const monte = useRef(false);
+  useEffect(() => {
+    monte.current = true;
+    return () => {
+      monte.current = false;
+    };
+  }, []);
+  return useMemo<ContexteSortie>(
+    () => ({
+      get monte() {
+        return monte.current;
+      },
+      services,
+      afficher: (message) => messager.afficher(message),
+      pousserArticle: (reference) => void pousserArticle(reference),
+      // The page screen comes with the site pages; until then its least form.
+      pousserPage: (lien) => void Routeur.pousser(<EcranLectureAVenir titre={lien.titre} icone={IconesLecture.info} />),
+    }),
+    [services],
+  );
+}
