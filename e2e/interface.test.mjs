@@ -251,7 +251,7 @@ describe('accessibility', () => {
         await verifier(page, 'components');
         for (const [sheet, args] of /** @type {[string, unknown[]][]} */ ([['confirmer', [true]], ['choisir', []], ['droits', []]])) {
           await piloter(page, sheet, args);
-          await page.getByRole('dialog').waitFor();
+          await feuilleOuverte(page);
           await page.screenshot({ path: resolve(ARTEFACTS, `interface-${sheet}-${locale}-${schema}.png`) });
           await verifier(page, sheet);
           await page.keyboard.press('Escape');
