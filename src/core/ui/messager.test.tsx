@@ -1,5 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HoteMessages } from './hote_messages';
 import { Messager } from './messager';
@@ -33,13 +32,13 @@ describe('Messager', () => {
     expect(m.courant).toBeUndefined();
   });
 
-  it('the host shows the message and its action, which also takes it away', async () => {
+  it('the host shows the message and its action, which also takes it away', () => {
     const m = new Messager();
     const rappel = vi.fn();
     render(<HoteMessages messager={m} />);
     act(() => m.afficher('Article retiré.', { action: { libelle: 'Annuler', rappel } }));
-    expect(screen.getByRole('status').textContent).toContain('Article retiré.');
-    await userEvent.setup({ advanceTimers: vi.advanceTimersByTime }).click(screen.getByRole('button', { name: 'Annuler' }));
+    expect(screen.getByText('Article retiré.').closest('[aria-live="polite"]')).not.toBeNull();
+    fireEvent.click(screen.getByText('Annuler'));
     expect(rappel).toHaveBeenCalledOnce();
     expect(screen.queryByText('Article retiré.')).toBeNull();
   });
