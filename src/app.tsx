@@ -20,11 +20,13 @@ import { RedactionModerationEcran } from './features/redaction/ecrans/redaction_
 import { AdministrationEcran, SectionAdmin } from './features/administration/ecrans/administration_ecran';
 import { JournalAdministrationEcran } from './features/administration/ecrans/journal_administration_ecran';
 import { brancherMiseAJour } from './features/mise_a_jour/brancher_mise_a_jour';
+import { brancherLecture } from './features/lecture/brancher_lecture';
 import { ouvrirDepuisNotification } from './data/liens_entrants';
 
 /** Registers every screen builder, once, before the root view starts. `plus` is the shell's own view. */
 export function brancherEcrans(): void {
   const registre = RegistreEcrans.instance;
+  brancherLecture(registre);
   registre.brancher(Ecran.monCompte, () => <EcranCompte />);
   registre.brancher(Ecran.notifications, () => <EcranNotifications auToucher={ouvrirDepuisNotification} />);
   registre.brancher(Ecran.reglages, () => <EcranReglages />);
