@@ -97,6 +97,24 @@ describe('Navigateur', () => {
     expect(historique.position).toBe(0);
   });
 
+  it('a route pushed after the shell was left puts the shell entry back when it is closed', async () => {
+    const { historique, navigateur } = monte();
+    historique.aller(-1);
+    await attendre();
+    expect(historique.position).toBe(0);
+    const p = navigateur.pousser('A');
+    expect(historique.position).toBe(1);
+    historique.aller(-1);
+    await expect(p).resolves.toBeUndefined();
+    await attendre();
+    expect(historique.position).toBe(1);
+    let appels = 0;
+    navigateur.intercepterRetour(() => appels++);
+    historique.aller(-1);
+    await attendre();
+    expect(appels).toBe(1);
+  });
+
   it('entries of an earlier page load lead out of the application', async () => {
     const historique = new HistoriqueMemoire();
     historique.remplacer({ vorlane: { session: 'ancienne', routes: 0 } });

@@ -68,6 +68,9 @@ function _marque(etat: unknown): Marque['vorlane'] | undefined {
 
 let _sessions = 0;
 
+/** The route count marking the page's own entry, under the shell's. */
+const _BASE = -1;
+
 export class Navigateur extends Notificateur {
   /** Open routes, bottom first; a closed route below the top stays as a gap until the entries above it go. */
   private _pile: (RouteActive | undefined)[] = [];
@@ -94,7 +97,7 @@ export class Navigateur extends Notificateur {
   /** Takes over the history: the current entry becomes the base, and the shell's entry is added. */
   demarrer(): void {
     if (this._arret) return;
-    this._historique.remplacer(null);
+    this._historique.remplacer(this._etat(_BASE));
     this._historique.pousser(this._etat(0));
     this._entreeCoquille = true;
     this._arret = this._historique.ecouter((etat) => this._surMouvement(etat));
@@ -156,22 +159,22 @@ export class Navigateur extends Notificateur {
 
   private _surMouvement(etat: unknown): void {
     const marque = _marque(etat);
-    if (marque && marque.session === this._session) {
-      if (marque.routes > this._pile.length) {
-        // Forward onto entries whose routes are gone: come back to the current top.
-        this._historique.aller(this._pile.length - marque.routes);
-        return;
-      }
-      this._fermerAuDessus(marque.routes);
-      return;
-    }
-    this._fermerAuDessus(0);
-    if (marque !== undefined) {
-      // An entry of an earlier load of the page: keep going back, out of the application.
+    if (!marque || marque.session !== this._session) {
+      // An entry from before this load of the page: keep going back, out of the application.
+      this._fermerAuDessus(0);
       this._entreeCoquille = false;
       this._historique.aller(-1);
-    } else if (!this._entreeCoquille) {
-      // Routes pushed after the shell was left are closed: the shell is back on top, with its entry.
+      return;
+    }
+    if (marque.routes > this._pile.length) {
+      // Forward onto entries whose routes are gone: come back to the current top.
+      this._historique.aller(this._pile.length - marque.routes);
+      return;
+    }
+    this._fermerAuDessus(Math.max(marque.routes, 0));
+    if (marque.routes >= 0) return;
+    // The base: back was pressed on the shell, or on a route pushed after the shell was left.
+    if (!this._entreeCoquille) {
       this._reposerCoquille();
     } else if (this._garde) {
       this._garde();
