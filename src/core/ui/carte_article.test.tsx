@@ -1,5 +1,5 @@
 process.env.TZ = 'Europe/Paris';
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ArticleBref } from '../api/modeles/article_bref';
@@ -53,6 +53,17 @@ describe('CarteArticle', () => {
     expect(image.style.width).toBe('');
     expect(screen.getByAltText('Les halles').getAttribute('src')).toBe('https://valdrune.example/i.jpg');
     expect(container.querySelector('.carte-article__titre')?.className).toContain('t-headline-small');
+  });
+
+  it('fades the picture in once loaded, and shows the broken-image mark when it fails', () => {
+    const { container } = render(<CarteArticle article={article({ image: { publiee: 'https://valdrune.example/i.jpg' } })} onTap={() => {}} />);
+    const boite = () => container.querySelector<HTMLElement>('[data-image]')!;
+    expect(boite().dataset['image']).toBe('chargement');
+    fireEvent.load(container.querySelector('img')!);
+    expect(container.querySelector('img')!.className).toContain('--affichee');
+    fireEvent.error(container.querySelector('img')!);
+    expect(boite().dataset['image']).toBe('echec');
+    expect(boite().querySelector('[data-icone="broken_image"]')).not.toBeNull();
   });
 
   it.each([false, true])('an alert shows the red bar and ALERTE before the section (English edition: %s)', (anglais) => {
