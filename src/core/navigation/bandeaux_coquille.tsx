@@ -11,13 +11,15 @@ import {
   BandeauHorsLigne,
   BandeauMotDePasseProvisoire,
 } from '../ui/bandeaux';
-import { BandeauMiseAJour } from '../../features/mise_a_jour/vues/bandeau_mise_a_jour';
 import { Ecran } from './ecran';
 import { Routeur } from './routeur';
 import './coquille.css';
 
-// The rights sheet and its fields load only for the staff member who needs them.
+// Both load only when shown: the rights sheet with its fields, and the update banner.
 const BandeauDroits = lazy(() => import('../ui/feuille_droits').then((m) => ({ default: m.BandeauDroits })));
+const BandeauMiseAJour = lazy(() =>
+  import('../../features/mise_a_jour/vues/bandeau_mise_a_jour').then((m) => ({ default: m.BandeauMiseAJour })),
+);
 
 function HorsLigneSuivi() {
   const drapeau = Noyau.lire().api.reseau.horsLigne;
@@ -45,12 +47,13 @@ export function Avertissements({ acces }: { acces: Acces }) {
   const proposee = maj.proposee;
   if (proposee !== undefined) {
     haut.push(
-      <BandeauMiseAJour
-        key="maj"
-        version={proposee.version}
-        onOuvrir={() => void Routeur.ouvrir(Ecran.miseAJour)}
-        onReporter={maj.forcee ? undefined : () => void maj.reporter()}
-      />,
+      <Suspense key="maj" fallback={null}>
+        <BandeauMiseAJour
+          version={proposee.version}
+          onOuvrir={() => void Routeur.ouvrir(Ecran.miseAJour)}
+          onReporter={maj.forcee ? undefined : () => void maj.reporter()}
+        />
+      </Suspense>,
     );
   }
   if (etatSession.motDePasseAChanger) haut.push(<BandeauMotDePasseProvisoire key="mot-de-passe" />);

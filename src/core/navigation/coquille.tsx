@@ -1,6 +1,6 @@
 // The root shell: the warning banners, the tabs kept alive side by side, and the bottom bar with the
 // first four catalogue entries and the More tab. Switching tabs never pushes a route.
-import { memo, useCallback, useEffect, useState } from 'react';
+import { lazy, memo, Suspense, useCallback, useEffect, useState } from 'react';
 import { Socle } from '../i18n';
 import { Noyau } from '../noyau/noyau';
 import { Icone } from '../ui/icone';
@@ -8,14 +8,21 @@ import { Icones } from '../ui/icones';
 import { Avertissements } from './bandeaux_coquille';
 import { Catalogue } from './destinations';
 import { Ecran } from './ecran';
-import { EcranPlus } from './ecran_plus';
 import { RegistreEcrans } from './registre_ecrans';
 import { Routeur } from './routeur';
 import './coquille.css';
 
+// The More tab's screen loads the first time it is chosen: the first screen does not carry it.
+const EcranPlus = lazy(() => import('./ecran_plus').then((m) => ({ default: m.EcranPlus })));
+
 /** A tab's screen, built once and then left alone: each screen follows its own notifiers. */
 const _Contenu = memo(function _Contenu({ ecran }: { ecran: Ecran }) {
-  return ecran === Ecran.plus ? <EcranPlus /> : RegistreEcrans.instance.construire(ecran);
+  if (ecran !== Ecran.plus) return RegistreEcrans.instance.construire(ecran);
+  return (
+    <Suspense fallback={null}>
+      <EcranPlus />
+    </Suspense>
+  );
 });
 
 export function Coquille() {
