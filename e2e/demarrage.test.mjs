@@ -57,11 +57,19 @@ describe('edition', () => {
   });
 });
 
-test('an unregistered screen shows the coming-soon screen', async () => {
-  const { page, contexte } = await nouvellePage(navigateur);
-  await page.goto(serveur.url);
-  await page.getByRole('heading', { name: /Bientôt disponible|Coming soon/ }).waitFor();
-  await contexte.close();
+test('a screen still to come opens the coming-soon screen, in both editions', async () => {
+  for (const [locale, plus, reglages, message] of [
+    ['fr-FR', 'Plus', 'Réglages', 'Cet écran arrive dans une prochaine version de l’application.'],
+    ['en-GB', 'More', 'Settings', 'This screen is coming in a future version of the app.'],
+  ]) {
+    const { page, contexte } = await nouvellePage(navigateur, { locale });
+    await page.goto(serveur.url);
+    await page.getByRole('button', { name: plus, exact: true }).click();
+    await page.getByRole('button', { name: new RegExp(`^${reglages}`) }).click();
+    await page.getByText(message).waitFor();
+    assert.equal(await page.getByRole('heading', { name: reglages }).first().isVisible(), true);
+    await contexte.close();
+  }
 });
 
 test('with the API unreachable the app still opens and start-up runs to its end quietly', async () => {
