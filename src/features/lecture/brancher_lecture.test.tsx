@@ -9,7 +9,7 @@ describe('brancherLecture', () => {
   it('registers the eleven reading screens reached by value, and nothing else', () => {
     const registre = new RegistreEcrans();
     brancherLecture(registre);
-    const lecture = [
+    const lecture: Ecran[] = [
       Ecran.une, Ecran.fil, Ecran.communes, Ecran.agenda, Ecran.brocantes, Ecran.rubriques,
       Ecran.recherche, Ecran.deces, Ecran.mairies, Ecran.meteo, Ecran.pages,
     ];
