@@ -88,7 +88,8 @@ export function Champ({
   const changer = (texte: string) => onChanged?.(longueurMax !== undefined ? texte.slice(0, longueurMax) : texte);
   const touche = (e: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
-    if (lignesMin <= 1 && !multiligne) {
+    // A field of one minimum line moves on with its action key, even when it may grow.
+    if (lignesMin <= 1) {
       e.preventDefault();
       if (onEditingComplete) onEditingComplete();
       else _champSuivant(e.currentTarget);

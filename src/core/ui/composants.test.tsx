@@ -99,6 +99,21 @@ describe('Champ', () => {
     expect((zone as HTMLTextAreaElement).value).toBe('a\nb');
   });
 
+  it('a field of one minimum line that may grow still moves on with its action key', async () => {
+    render(
+      <>
+        <ChampPilote libelle="Titre" lignesMax={3} />
+        <ChampPilote libelle="Lieu" />
+      </>,
+    );
+    const zone = screen.getByLabelText('Titre');
+    expect(zone.tagName).toBe('TEXTAREA');
+    expect(zone.getAttribute('enterkeyhint')).toBe('next');
+    await userEvent.type(zone, 'a{Enter}b');
+    expect((zone as HTMLTextAreaElement).value).toBe('a');
+    expect(document.activeElement).toBe(screen.getByLabelText('Lieu'));
+  });
+
   it('a one-line field moves to the next field on Enter, or calls onEditingComplete', async () => {
     const fini = vi.fn();
     render(
