@@ -42,4 +42,18 @@ describe('MagasinPreferencesIndexe', () => {
     await magasin.recharger();
     expect(magasin.cles()).toEqual(['bon']);
   });
+
+  it('keeps a value written or deleted while a reload is reading the device', async () => {
+    const base = nomBase();
+    const magasin = new MagasinPreferencesIndexe(base);
+    await magasin.ecrire('ecrite', 'ancienne');
+    await magasin.ecrire('supprimee', 'ancienne');
+    const rechargement = magasin.recharger();
+    const ecritures = [magasin.ecrire('ecrite', 'nouvelle'), magasin.supprimer('supprimee')];
+    await Promise.all([rechargement, ...ecritures]);
+    expect([magasin.lire('ecrite'), magasin.lire('supprimee')]).toEqual(['nouvelle', undefined]);
+    const relu = new MagasinPreferencesIndexe(base);
+    await relu.recharger();
+    expect([relu.lire('ecrite'), relu.lire('supprimee')]).toEqual(['nouvelle', undefined]);
+  });
 });

@@ -27,6 +27,8 @@ export function estValeurPreference(v: unknown): v is ValeurPreference {
 export class MagasinPreferencesIndexe implements MagasinPreferences {
   private _valeurs = new Map<string, ValeurPreference>();
   private readonly _base: UseStore | undefined;
+  /** Keys written or deleted here during each reload in flight: what that reload read of them is already old. */
+  private readonly _touchees = new Set<Set<string>>();
 
   constructor(nomBase = 'vorlane-preferences') {
     this._base = typeof indexedDB !== 'undefined' ? createStore(nomBase, 'valeurs') : undefined;
@@ -43,6 +45,7 @@ export class MagasinPreferencesIndexe implements MagasinPreferences {
   async ecrire(cle: string, valeur: ValeurPreference): Promise<void> {
     const copie = Array.isArray(valeur) ? Object.freeze([...valeur]) : valeur;
     this._valeurs.set(cle, copie);
+    this._toucher(cle);
     if (!this._base) return;
     try {
       await set(cle, copie, this._base);
@@ -53,6 +56,7 @@ export class MagasinPreferencesIndexe implements MagasinPreferences {
 
   async supprimer(cle: string): Promise<void> {
     this._valeurs.delete(cle);
+    this._toucher(cle);
     if (!this._base) return;
     try {
       await del(cle, this._base);
@@ -63,12 +67,16 @@ export class MagasinPreferencesIndexe implements MagasinPreferences {
 
   async recharger(): Promise<void> {
     if (!this._base) return;
+    const touchees = new Set<string>();
+    this._touchees.add(touchees);
     let lues: [IDBValidKey, unknown][];
     try {
       lues = await entries<IDBValidKey, unknown>(this._base);
     } catch {
       // A store that cannot be read keeps what is in memory.
       return;
+    } finally {
+      this._touchees.delete(touchees);
     }
     const valeurs = new Map<string, ValeurPreference>();
     for (const [cle, valeur] of lues) {
@@ -76,7 +84,16 @@ export class MagasinPreferencesIndexe implements MagasinPreferences {
         valeurs.set(cle, Array.isArray(valeur) ? Object.freeze([...valeur]) : valeur);
       }
     }
+    for (const cle of touchees) {
+      const valeur = this._valeurs.get(cle);
+      if (valeur === undefined) valeurs.delete(cle);
+      else valeurs.set(cle, valeur);
+    }
     this._valeurs = valeurs;
+  }
+
+  private _toucher(cle: string): void {
+    for (const touchees of this._touchees) touchees.add(cle);
   }
 }
 
