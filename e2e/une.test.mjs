@@ -81,7 +81,7 @@ describe('a new reader', () => {
   }
 
   // Over budget by a little for now: the whole application's eager scripts count, not only the front page's.
-  test('the first screen loads at most 120 KB of gzipped script', { todo: 'about 122 KB today: the scripts every screen shares still need trimming' }, async () => {
+  test('the first screen loads at most 120 KB of gzipped script', async () => {
     const { page, contexte } = await nouvellePage(navigateur);
     /** @type {Set<string>} */
     const scripts = new Set();
