@@ -80,7 +80,7 @@ describe('a new reader', () => {
     });
   }
 
-  // Over budget by a little for now: the whole application's eager scripts count, not only the front page's.
+  // Every script the first screen fetches counts, the chunks it loads on demand included.
   test('the first screen loads at most 120 KB of gzipped script', async () => {
     const { page, contexte } = await nouvellePage(navigateur);
     /** @type {Set<string>} */
