@@ -45,4 +45,13 @@ describe('ApiException.depuisReponse', () => {
     }
     expect(ApiException.depuisReponse(422, { errors: { a: null } }).champs['a']).toBe('Champ : valeur refusée.');
   });
+
+  it('gives no built-in member to a reason code or a field named like one', () => {
+    expect(ApiException.depuisReponse(403, { motif: 'constructor' }).message).toBe('Accès refusé.');
+    expect(ApiException.depuisReponse(409, { motif: 'toString' }).message).toBe('Cette action n’est plus possible.');
+    expect(ApiException.depuisReponse(422, { errors: { constructor: ['validation.required'] } }).message).toBe('Champ : obligatoire.');
+    const e = ApiException.depuisReponse(422, JSON.parse('{"errors":{"__proto__":["Nom refusé."]}}') as Record<string, unknown>);
+    expect(e.message).toBe('Nom refusé.');
+    expect(Object.entries(e.champs)).toEqual([['__proto__', 'Nom refusé.']]);
+  });
 });

@@ -2,31 +2,36 @@
 
 export type ChampsErreur = Record<string, string>;
 
-const _motifs: Readonly<Record<string, string>> = {
-  compte_requis: 'Créez un compte gratuit pour envoyer une information.',
-  adresse_a_confirmer: 'Ouvrez le courriel de confirmation que nous vous avons envoyé, puis réessayez.',
-  age_insuffisant: 'Les envois de photos et de vidéos sont réservés aux personnes de quinze ans et plus.',
-  aucune_question: 'La rédaction n’attend aucune précision sur cet envoi.',
-  deja_soumis: 'Cet envoi est déjà parti.',
-  deja_decidee: 'Cette contribution a déjà été traitée.',
-  sans_adresse: 'Cet envoi n’a pas d’adresse : impossible de poser une question.',
-  trop_d_envois: 'Trop d’envois en cours. Réessayez plus tard.',
-  quota: 'Le quota d’envoi du jour est atteint.',
-  capacite_absente: 'Vos droits ont changé : l’application récupère ses accès, réessayez.',
-  acces_refuse: 'Votre compte n’a pas accès à cet espace.',
-  identite_refusee: 'Seuls le rédacteur en chef et le directeur de la publication peuvent lever l’anonymat.',
-  deux_facteurs_a_activer: 'Activez la double authentification depuis /morvik dans un navigateur, puis reconnectez-vous.',
-  mot_de_passe_a_changer: 'Remplacez le mot de passe provisoire sur le site, puis reconnectez-vous.',
-  nom_public_absent: 'Choisissez d’abord un pseudonyme ou un prénom : un profil sans nom n’ouvre rien.',
-  role_interdit: 'Vous ne pouvez pas accorder ce rôle.',
-};
+// Maps, not plain objects: a server code such as "constructor" must not find a built-in member.
+const _motifs: ReadonlyMap<string, string> = new Map(
+  Object.entries({
+    compte_requis: 'Créez un compte gratuit pour envoyer une information.',
+    adresse_a_confirmer: 'Ouvrez le courriel de confirmation que nous vous avons envoyé, puis réessayez.',
+    age_insuffisant: 'Les envois de photos et de vidéos sont réservés aux personnes de quinze ans et plus.',
+    aucune_question: 'La rédaction n’attend aucune précision sur cet envoi.',
+    deja_soumis: 'Cet envoi est déjà parti.',
+    deja_decidee: 'Cette contribution a déjà été traitée.',
+    sans_adresse: 'Cet envoi n’a pas d’adresse : impossible de poser une question.',
+    trop_d_envois: 'Trop d’envois en cours. Réessayez plus tard.',
+    quota: 'Le quota d’envoi du jour est atteint.',
+    capacite_absente: 'Vos droits ont changé : l’application récupère ses accès, réessayez.',
+    acces_refuse: 'Votre compte n’a pas accès à cet espace.',
+    identite_refusee: 'Seuls le rédacteur en chef et le directeur de la publication peuvent lever l’anonymat.',
+    deux_facteurs_a_activer: 'Activez la double authentification depuis /morvik dans un navigateur, puis reconnectez-vous.',
+    mot_de_passe_a_changer: 'Remplacez le mot de passe provisoire sur le site, puis reconnectez-vous.',
+    nom_public_absent: 'Choisissez d’abord un pseudonyme ou un prénom : un profil sans nom n’ouvre rien.',
+    role_interdit: 'Vous ne pouvez pas accorder ce rôle.',
+  }),
+);
 
-const _libelles: Readonly<Record<string, string>> = {
-  email: 'Adresse de courriel',
-  mot_de_passe: 'Mot de passe',
-  pseudo: 'Pseudo',
-  q: 'Recherche',
-};
+const _libelles: ReadonlyMap<string, string> = new Map(
+  Object.entries({
+    email: 'Adresse de courriel',
+    mot_de_passe: 'Mot de passe',
+    pseudo: 'Pseudo',
+    q: 'Recherche',
+  }),
+);
 
 export const MESSAGE_HORS_CONNEXION = 'Pas de connexion. Vérifiez le réseau puis réessayez.';
 export const MESSAGE_REPONSE_INATTENDUE = 'Réponse inattendue du serveur.';
@@ -90,7 +95,7 @@ export class ApiException extends Error {
     const lisible = _lisible(texte);
     if (lisible !== undefined) return lisible;
     if (champ === 'turnstile') return 'La vérification anti-robot est requise : créez le compte sur le site.';
-    const libelle = _libelles[champ] ?? 'Champ';
+    const libelle = _libelles.get(champ) ?? 'Champ';
     if (texte.startsWith('validation.required')) return `${libelle} : obligatoire.`;
     if (texte.startsWith('validation.unique')) return `${libelle} : déjà utilisé.`;
     if (texte.startsWith('validation.email')) return `${libelle} : adresse invalide.`;
@@ -109,12 +114,18 @@ export class ApiException extends Error {
     if (_estObjet(erreurs)) {
       for (const [nom, valeur] of Object.entries(erreurs)) {
         const premier = Array.isArray(valeur) && valeur.length > 0 ? valeur[0] : valeur;
-        champs[nom] = ApiException.messageDeChamp(nom, _texte(premier) ?? '');
+        // Defined, not assigned: a field named "__proto__" is kept like any other.
+        Object.defineProperty(champs, nom, {
+          value: ApiException.messageDeChamp(nom, _texte(premier) ?? ''),
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        });
       }
     }
     const lisible = _lisible(corps ? _texte(corps['message']) : undefined);
     const motif = corps ? _texte(corps['motif']) : undefined;
-    const duMotif = motif !== undefined ? _motifs[motif] : undefined;
+    const duMotif = motif !== undefined ? _motifs.get(motif) : undefined;
     let message: string;
     if (status === 401) message = lisible ?? 'Session expirée. Reconnectez-vous.';
     else if (status === 403) message = duMotif ?? lisible ?? 'Accès refusé.';
