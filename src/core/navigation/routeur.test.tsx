@@ -49,6 +49,23 @@ describe('RegistreEcrans', () => {
   });
 });
 
+describe('coming-soon screen', () => {
+  it('in a tab of the shell adds no main landmark of its own; pushed, it is the page main', async () => {
+    const { container, navigateur } = monter();
+    render(<main>{RegistreEcrans.instance.construire(Ecran.plus)}</main>, { container: container.appendChild(document.createElement('div')) });
+    expect(container.querySelectorAll('main')).toHaveLength(1);
+    let ouverte: Promise<unknown> | undefined;
+    act(() => {
+      ouverte = Routeur.ouvrir(Ecran.administrationJournal);
+    });
+    expect(container.querySelector('.couche-page main')).not.toBeNull();
+    act(() => {
+      navigateur.retour();
+    });
+    await ouverte;
+  });
+});
+
 describe('Routeur', () => {
   it('opens nothing before the navigator is mounted', () => {
     expect(Routeur.cle.courant).toBeUndefined();
