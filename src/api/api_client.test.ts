@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient } from './api_client';
+import { ApiClient, VerbesEtendus } from './api_client';
 import { ApiException } from './api_exception';
 import { EchecReseau, type ClientHttp } from './client_http';
 import { Config } from '../config';
@@ -198,5 +198,32 @@ describe('multipart upload', () => {
     expect(fini).toBe(false);
     await vi.advanceTimersByTimeAsync(1_000);
     expect(await envoi).toMatchObject({ message: 'Pas de connexion. Vérifiez le réseau puis réessayez.' });
+  });
+});
+
+describe('VerbesEtendus', () => {
+  it('sends DELETE "moi" with a JSON body without its top-level nulls, decoded like every answer', async () => {
+    const transport = new TransportScripte([{ status: 200, corps: '{"ok":true}' }, { status: 403, corps: '{"motif":"acces_refuse"}' }]);
+    const client = new ApiClient(transport);
+    client.token = 'jeton';
+    const verbes = new VerbesEtendus(client, transport);
+    expect(await verbes._envoyer({ mot_de_passe: 'secret', raison: null })).toEqual({ ok: true });
+    const r = transport.envoyees[0];
+    expect([r?.method, r?.url]).toEqual(['DELETE', 'https://valdrune.example/api/v1/moi']);
+    expect(r?.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    expect(r?.headers.get('authorization')).toBe('Bearer jeton');
+    expect(transport.corps[0]).toBe('{"mot_de_passe":"secret"}');
+    await expect(verbes._envoyer({})).rejects.toMatchObject({ status: 403, message: 'Votre compte n’a pas accès à cet espace.' });
+  });
+
+  it('gives the no-connection failure when the network fails or no answer comes within 15 s', async () => {
+    vi.useFakeTimers();
+    const transport = new TransportScripte(['echec', 'jamais']);
+    const verbes = new VerbesEtendus(new ApiClient(transport), transport);
+    await expect(verbes._envoyer({})).rejects.toMatchObject({ status: undefined, message: 'Pas de connexion. Vérifiez le réseau puis réessayez.' });
+    const attente = verbes._envoyer({}).catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(await attente).toMatchObject({ status: undefined, message: 'Pas de connexion. Vérifiez le réseau puis réessayez.' });
+    expect(transport.envoyees).toHaveLength(2);
   });
 });
