@@ -62,6 +62,7 @@ export const ARTICLES_ACTUALITE = [
     corps: [
       'Fini les zones : dès le mois prochain, un trajet coûtera 1,50 euro partout dans la Valdrune. L’abonnement mensuel descend à 30 euros et reste gratuit pour les moins de 18 ans.',
       'La mesure coûtera environ 400 000 euros par an à la collectivité, qui espère gagner 15 % de voyageurs. L’opposition a voté pour tout en demandant davantage de rotations le dimanche.',
+      'À Drunières, les cars partent provisoirement du Foirail : lire <a href="/societe/drunieres-la-gare-routiere-deplacee-des-lundi">notre article sur la gare routière</a>. Nos règles de vérification des chiffres publics sont dans la <a href="/charte-editoriale">charte éditoriale</a>.',
     ],
   },
   {
@@ -159,6 +160,7 @@ export const ARTICLES_ACTUALITE = [
     rubrique: 'societe', commune: '07101', auteur: 'Samia Belkacem', heures: 120, motif: 'marche',
     noteCorrection: 'Une première version de cet article indiquait une fermeture à 12 h 30. Le marché se termine bien à 13 heures.',
     modifie: 110,
+    sources: [{ libelle: 'Arrêté municipal sur le marché hebdomadaire', url: 'https://www.drunieres.example/arretes/marche' }, { organisme: 'Association des commerçants non sédentaires' }],
     corps: [
       'La décision a été prise avec l’association des commerçants non sédentaires. Le nettoyage de la place pourra ainsi être achevé avant l’ouverture des terrasses.',
       'Le marché compte une soixantaine d’exposants, dont une vingtaine de producteurs du plateau.',

@@ -209,7 +209,9 @@ export function ArticleEcranContenu({ reference, bref }: ProprietesArticleEcran)
     return (
       <div className="ecran-lecture article">
         {barre}
-        {erreur !== undefined ? <EtatErreur erreur={erreur} reessayer={() => void charger()} /> : <EtatChargement />}
+        <main className="article__principal">
+          {erreur !== undefined ? <EtatErreur erreur={erreur} reessayer={() => void charger()} /> : <EtatChargement />}
+        </main>
       </div>
     );
   }
@@ -218,33 +220,35 @@ export function ArticleEcranContenu({ reference, bref }: ProprietesArticleEcran)
   const b = article.bref;
   return (
     <TirerPourActualiser className="article" barre={barre} onActualiser={charger}>
-      <MentionCopieGardee gardeLe={resultat.horsLigneDepuis} />
-      <article className="article__page">
-        <EnteteArticle article={article} />
-        <FigurePhoto image={b.image ?? article.medias[0]} marge="16px 0" />
-        <CorpsHtml html={article.corps} base={_base(b)} taille={18} onLien={ouvrirLienDuCorps} />
-        {article.noteCorrection !== undefined && <NoteDeCorrection texte={article.noteCorrection} />}
-        {article.sources.length > 0 && <BlocSources sources={article.sources} ouvrir={(a) => void Sorties.document(sortie, a)} />}
-        <div className="article__actions">
-          <BoutonPrincipal
-            libelle={Lecture.t(enregistre ? 'article.enregistre' : 'article.enregistrer')}
-            icone={enregistre ? IconesArticle.bookmarkFill : IconesLecture.bookmark}
-            enCours={enCours}
-            pleineLargeur
-            onPressed={() => void basculerEnregistre()}
-          />
-          <BoutonSecondaire libelle={Lecture.t('article.partager')} icone={IconesArticle.share} pleineLargeur onPressed={partager} />
-        </div>
-      </article>
-      {lies.length > 0 && (
-        <section className="article__lies" aria-label={Lecture.t('article.lies')}>
-          <EnteteSection titre={Lecture.t('article.lies')} />
-          {lies.slice(0, LIES_MAX).map((a) => (
-            <CarteArticle key={a.id} article={a} onTap={() => void ouvrirArticle(a)} />
-          ))}
-        </section>
-      )}
-      <div className="article__fin" aria-hidden="true" />
+      <main className="article__principal">
+        <MentionCopieGardee gardeLe={resultat.horsLigneDepuis} />
+        <article className="article__page">
+          <EnteteArticle article={article} />
+          <FigurePhoto image={b.image ?? article.medias[0]} marge="16px 0" />
+          <CorpsHtml html={article.corps} base={_base(b)} taille={18} onLien={ouvrirLienDuCorps} />
+          {article.noteCorrection !== undefined && <NoteDeCorrection texte={article.noteCorrection} />}
+          {article.sources.length > 0 && <BlocSources sources={article.sources} ouvrir={(a) => void Sorties.document(sortie, a)} />}
+          <div className="article__actions">
+            <BoutonPrincipal
+              libelle={Lecture.t(enregistre ? 'article.enregistre' : 'article.enregistrer')}
+              icone={enregistre ? IconesArticle.bookmarkFill : IconesLecture.bookmark}
+              enCours={enCours}
+              pleineLargeur
+              onPressed={() => void basculerEnregistre()}
+            />
+            <BoutonSecondaire libelle={Lecture.t('article.partager')} icone={IconesArticle.share} pleineLargeur onPressed={partager} />
+          </div>
+        </article>
+        {lies.length > 0 && (
+          <section className="article__lies" aria-label={Lecture.t('article.lies')}>
+            <EnteteSection titre={Lecture.t('article.lies')} />
+            {lies.slice(0, LIES_MAX).map((a) => (
+              <CarteArticle key={a.id} article={a} onTap={() => void ouvrirArticle(a)} />
+            ))}
+          </section>
+        )}
+        <div className="article__fin" aria-hidden="true" />
+      </main>
     </TirerPourActualiser>
   );
 }

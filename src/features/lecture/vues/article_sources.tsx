@@ -1,5 +1,6 @@
 // The sources an article cites; those with an address open the original document.
 import type { Source } from '../../../core/api/modeles/source';
+import { Icone } from '../../../core/ui/icone';
 import { Icones } from '../../../core/ui/icones';
 import { Lecture } from '../i18n/lecture';
 import { IconesArticle } from './article_icones';
@@ -18,11 +19,14 @@ function _hote(adresse: string): string | undefined {
 export function BlocSources({ sources, ouvrir }: { sources: readonly Source[]; ouvrir: (adresse: string) => void }) {
   return (
     <BlocLecture
-      titre={Lecture.t('article.sources')}
-      icone={Icones.factCheck}
       marge="0"
       enfants={
         <>
+          {/* The block's own title row, one level under the article's title. */}
+          <h2 className="bloc-lecture__titre">
+            <Icone icone={Icones.factCheck} taille={18} />
+            <span>{Lecture.t('article.sources')}</span>
+          </h2>
           {sources.map((s, i) => {
             const adresse = s.url;
             return (
