@@ -58,10 +58,10 @@ describe('edition', () => {
 });
 
 test('a screen still to come opens the coming-soon screen, in both editions', async () => {
-  for (const [locale, plus, reglages, message] of [
+  for (const [locale, plus, reglages, message] of /** @type {const} */ ([
     ['fr-FR', 'Plus', 'Réglages', 'Cet écran arrive dans une prochaine version de l’application.'],
     ['en-GB', 'More', 'Settings', 'This screen is coming in a future version of the app.'],
-  ]) {
+  ])) {
     const { page, contexte } = await nouvellePage(navigateur, { locale });
     await page.goto(serveur.url);
     await page.getByRole('button', { name: plus, exact: true }).click();

@@ -37,7 +37,7 @@ function Ligne({ article }: { article: ArticleBref }) {
 }
 
 /** The picture, covering a box of the given ratio; a placeholder without one, a broken-image mark if it fails. */
-function Image({ article, ratio, largeur }: { article: ArticleBref; ratio: string; largeur?: number }) {
+function Image({ article, ratio, largeur, prioritaire = false }: { article: ArticleBref; ratio: string; largeur?: number; prioritaire?: boolean }) {
   const [etat, setEtat] = useState<'chargement' | 'affichee' | 'echec'>('chargement');
   const image = article.image;
   const style: CSSProperties = { aspectRatio: ratio, width: largeur };
@@ -58,7 +58,9 @@ function Image({ article, ratio, largeur }: { article: ArticleBref; ratio: strin
           alt={image.alt ?? ''}
           width={image.largeur}
           height={image.hauteur}
-          loading="lazy"
+          // The lead picture sits above the fold: fetch it at once, first.
+          loading={prioritaire ? 'eager' : 'lazy'}
+          fetchPriority={prioritaire ? 'high' : 'auto'}
           decoding="async"
           className={etat === 'affichee' ? 'carte-article__photo carte-article__photo--affichee' : 'carte-article__photo'}
           onLoad={() => setEtat('affichee')}
@@ -77,7 +79,7 @@ export function CarteArticle({ article, onTap, grande = false }: { article: Arti
       data-alerte={article.alerte || undefined}
     >
       {article.alerte && <div className="carte-article__barre-alerte" />}
-      {grande && <Image article={article} ratio="16 / 9" />}
+      {grande && <Image article={article} ratio="16 / 9" prioritaire />}
       <div className="carte-article__corps">
         <div className="carte-article__textes">
           <Ligne article={article} />
