@@ -3,10 +3,12 @@
 import { Component, lazy, Suspense, useState, type ReactNode } from 'react';
 import { ApiException, MESSAGE_HORS_CONNEXION } from '../../../api/api_exception';
 import type { ArticleBref } from '../../../core/api/modeles/article_bref';
+import { Noyau } from '../../../core/noyau/noyau';
 import { Routeur } from '../../../core/navigation/routeur';
 import { BarreApp } from '../../../core/ui/barre_app';
 import { EtatChargement, EtatErreur } from '../../../core/ui/etats';
 import { prechargerAssainisseur } from '../donnees/assainir';
+import { DepotLecture } from '../donnees/depot_lecture';
 import { Lecture } from '../i18n/lecture';
 import type { ProprietesArticleEcran } from './article_ecran_contenu';
 import './ecrans_lecture.css';
@@ -44,7 +46,14 @@ class _GardeChargement extends Component<{ enfants: ReactNode; secours: (reessay
 }
 
 export function ArticleEcran(props: ProprietesArticleEcran) {
+  const services = Noyau.lire();
   const [essai, setEssai] = useState(() => ({ n: 0, Contenu: _differe() }));
+  // The first read starts with the page's code instead of after it: the page takes it when it mounts.
+  const [lecture] = useState(() => {
+    const p = new DepotLecture(services).article(props.reference);
+    p.catch(() => {});
+    return p;
+  });
   const { Contenu } = essai;
   return (
     <_GardeChargement
@@ -53,7 +62,7 @@ export function ArticleEcran(props: ProprietesArticleEcran) {
       secours={(reessayer) => <_Attente bref={props.bref} erreur={new ApiException({ message: MESSAGE_HORS_CONNEXION })} reessayer={reessayer} />}
       enfants={
         <Suspense fallback={<_Attente bref={props.bref} />}>
-          <Contenu {...props} />
+          <Contenu {...props} lecture={lecture} />
         </Suspense>
       }
     />

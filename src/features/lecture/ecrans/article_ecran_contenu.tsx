@@ -42,6 +42,8 @@ export interface ProprietesArticleEcran {
   reference: string;
   /** The summary the caller already has: the title bar and the save state while the article loads. */
   bref?: ArticleBref | undefined;
+  /** The first read of the article, when it was started before this page's code arrived. */
+  lecture?: Promise<Resultat<ArticleDetail>> | undefined;
 }
 
 /** The page's own address when it is a web one, else the edition's site: what relative body links are read against. */
@@ -73,7 +75,7 @@ function _analyser(adresse: string): URL | 'relative' | undefined {
   }
 }
 
-export function ArticleEcranContenu({ reference, bref }: ProprietesArticleEcran) {
+export function ArticleEcranContenu({ reference, bref, lecture }: ProprietesArticleEcran) {
   const services = Noyau.of();
   const enregistres = EnregistresLocaux.pour(services.cacheHorsLigne);
   useNotificateur(enregistres.changements);
@@ -86,6 +88,7 @@ export function ArticleEcranContenu({ reference, bref }: ProprietesArticleEcran)
   const signale = useRef(false);
   const monte = useRef(false);
   const enVol = useRef(false);
+  const premiereLecture = useRef(lecture);
 
   const courant: ArticleBref | undefined = resultat?.valeur.bref ?? bref;
   const enregistre = courant !== undefined && enregistres.contient(courant.id);
@@ -104,7 +107,9 @@ export function ArticleEcranContenu({ reference, bref }: ProprietesArticleEcran)
     const depot = new DepotLecture(services);
     enVol.current = true;
     try {
-      const r = await depot.article(reference);
+      const enCoursDeLecture = premiereLecture.current;
+      premiereLecture.current = undefined;
+      const r = await (enCoursDeLecture ?? depot.article(reference));
       if (!monte.current) return;
       setResultat(r);
       await enregistres.charger();
