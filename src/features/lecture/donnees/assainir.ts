@@ -1,8 +1,9 @@
 // Server HTML (article bodies, site pages) is untrusted. It is parsed by the browser's parser into an
 // inert document, cleaned by DOMPurify against a short list of text elements, then its addresses are
 // checked once more: links keep safe schemes only, images load only over http(s).
-// DOMPurify is loaded on demand, with the first screen that shows a body.
+// DOMPurify is loaded on demand (`assainir_chargement`), with the first screen that shows a body.
 import type { DOMPurify as Purificateur } from 'dompurify';
+import { prechargerAssainisseur } from './assainir_chargement';
 
 export const BALISES_PERMISES = [
   'p', 'br', 'h2', 'h3', 'h4', 'strong', 'b', 'em', 'i', 'u', 's', 'sub', 'sup', 'small', 'mark', 'span',
@@ -27,14 +28,6 @@ const _NUMERIQUES = new Set(['width', 'height', 'colspan', 'rowspan', 'start']);
 
 // Links may carry web, mail and phone addresses, or a scheme-less address; images only web ones.
 const _URI_PERMISE = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
-
-let _purificateur: Promise<Purificateur> | undefined;
-
-/** Starts loading the sanitiser (the article screen calls it as it opens). */
-export function prechargerAssainisseur(): Promise<Purificateur> {
-  _purificateur ??= import('dompurify').then((m) => m.default);
-  return _purificateur;
-}
 
 /**
  * A body address that is relative to the page it sits on ("/ville/x", "./x", "../x", "//hote/x")

@@ -7,7 +7,7 @@ import { Noyau } from '../../../core/noyau/noyau';
 import { Routeur } from '../../../core/navigation/routeur';
 import { BarreApp } from '../../../core/ui/barre_app';
 import { EtatChargement, EtatErreur } from '../../../core/ui/etats';
-import { prechargerAssainisseur } from '../donnees/assainir';
+import { prechargerAssainisseur } from '../donnees/assainir_chargement';
 import { DepotLecture } from '../donnees/depot_lecture';
 import { Lecture } from '../i18n/lecture';
 import type { ProprietesArticleEcran } from './article_ecran_contenu';
