@@ -1,5 +1,5 @@
 // The article's header: kicker line, title, standfirst, byline and dates.
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { ArticleBref } from '../../../core/api/modeles/article_bref';
 import type { ArticleDetail } from '../../../core/api/modeles/article_detail';
 import { dateLongue, dateRelative } from '../../../core/ui/formats';
@@ -20,7 +20,7 @@ function _couleursRubrique(code: string | undefined): CSSProperties {
 
 /** Alert, section, town and time, each when present, separated by small dots. */
 export function SurtitreArticle({ article }: { article: ArticleBref }) {
-  const items: { cle: string; contenu: React.ReactNode }[] = [];
+  const items: { cle: string; contenu: ReactNode }[] = [];
   if (article.alerte) items.push({ cle: 'alerte', contenu: <Pastille texte={Lecture.t('article.alerte')} alerte /> });
   if (article.rubrique)
     items.push({
