@@ -100,9 +100,11 @@ async function _lancer(contexte: ContexteSortie, uri: string): Promise<void> {
   if (!(await _ouvrir(uri)) && contexte.monte) contexte.afficher(Lecture.t('sorties.echec'));
 }
 
+const _lanceurPlateforme: Lanceur = (adresse, mode) => lanceurPlateforme().lancer(adresse, mode);
+
 export const Sorties = {
   /** Opens an address in another application and answers whether it could; replaceable by tests. */
-  lanceur: ((adresse, mode) => lanceurPlateforme().lancer(adresse, mode)) as Lanceur,
+  lanceur: _lanceurPlateforme,
 
   /** Opens an address given by the content: the site's own inside the app, http(s) outside, nothing else. */
   async document(contexte: ContexteSortie, adresse: string): Promise<void> {
