@@ -22,6 +22,8 @@ export default defineConfig({
         lang: 'fr',
         start_url: '/',
         display: 'standalone',
+        // A site link opened while the app runs goes to the running app, through its launch queue.
+        launch_handler: { client_mode: 'focus-existing' },
         background_color: '#ffffff',
         theme_color: '#8b1a1a',
         icons: [
