@@ -3,30 +3,18 @@
 // an article, a related one, back twice, sharing (the browser has no share sheet here: the link is
 // copied and the snack bar says so), links in the body and in the sources, the kept copy offline,
 // accessibility; in French and in English, light and dark.
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { capture, demarrerServeur, lancerNavigateur, nouvellePage } from './outils.mjs';
+import { capture, nouvellePage, preparerBanc } from './outils.mjs';
 
 const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
-/** @type {Awaited<ReturnType<typeof demarrerServeur>>} */
-let serveur;
-/** @type {import('playwright-core').Browser} */
-let navigateur;
-
-before(async () => {
-  serveur = await demarrerServeur();
-  navigateur = await lancerNavigateur();
-});
-after(async () => {
-  await navigateur?.close();
-  await serveur?.fermer();
-});
+const banc = preparerBanc();
 
 /** @param {string} chemin */
-const recues = (chemin) => serveur.requetes.filter((r) => r.chemin === chemin);
+const recues = (chemin) => banc.serveur.requetes.filter((r) => r.chemin === chemin);
 
 /** The top page pushed above the shell. @param {import('playwright-core').Page} page */
 const pageDuHaut = (page) => page.locator('.couche-page').last();
@@ -51,8 +39,8 @@ describe('reading an article', () => {
   for (const locale of /** @type {const} */ (['fr-FR', 'en-GB'])) {
     test(`${locale}: from the front page to an article, a related one, back twice, then sharing it`, async () => {
       const t = TEXTES[locale];
-      const { page, contexte, erreurs } = await nouvellePage(navigateur, { locale, permissions: ['clipboard-read', 'clipboard-write'] });
-      await page.goto(serveur.url);
+      const { page, contexte, erreurs } = await nouvellePage(banc.navigateur, { locale, permissions: ['clipboard-read', 'clipboard-write'] });
+      await page.goto(banc.serveur.url);
       const carte = page.locator('.carte-article').first();
       const titreCarte = (await carte.locator('h3, h2').first().innerText()).trim();
       await carte.click();
@@ -86,7 +74,7 @@ describe('reading an article', () => {
       const copie = await page.evaluate(() => navigator.clipboard.readText());
       const [titreCopie, adresse] = copie.split('\n');
       assert.equal(titreCopie, titreCarte);
-      assert.match(adresse ?? '', new RegExp(`^${serveur.url}/[a-z-]+/[a-z0-9-]+\\?utm_source=app$`));
+      assert.match(adresse ?? '', new RegExp(`^${banc.serveur.url}/[a-z-]+/[a-z0-9-]+\\?utm_source=app$`));
       await capture(page, `article-${locale}-partage`);
       assert.deepEqual(erreurs, []);
       await contexte.close();
@@ -96,9 +84,9 @@ describe('reading an article', () => {
   for (const schema of /** @type {const} */ (['light', 'dark'])) {
     for (const locale of /** @type {const} */ (['fr-FR', 'en-GB'])) {
       test(`${locale}, ${schema}: axe finds no violation on an article with sources and a correction`, async () => {
-        const { page, contexte } = await nouvellePage(navigateur, { locale, schema });
+        const { page, contexte } = await nouvellePage(banc.navigateur, { locale, schema });
         // An article with sources, a correction note and related articles.
-        await page.goto(`${serveur.url}/societe/marche-de-drunieres-nouveaux-horaires`);
+        await page.goto(`${banc.serveur.url}/societe/marche-de-drunieres-nouveaux-horaires`);
         const article = pageDuHaut(page);
         await article.getByText(TEXTES[locale].sources, { exact: true }).waitFor();
         await article.locator('.note-correction').waitFor();
@@ -115,8 +103,8 @@ describe('reading an article', () => {
 
 describe('ways out of an article', () => {
   test('a body link to the site opens the article inside the app, relative or not; a site page opens its screen', async () => {
-    const { page, contexte, erreurs } = await nouvellePage(navigateur);
-    await page.goto(`${serveur.url}/societe/le-reseau-de-cars-passe-a-la-tarification-unique`);
+    const { page, contexte, erreurs } = await nouvellePage(banc.navigateur);
+    await page.goto(`${banc.serveur.url}/societe/le-reseau-de-cars-passe-a-la-tarification-unique`);
     const article = pageDuHaut(page);
     await article.getByRole('link', { name: 'notre article sur la gare routière' }).click();
     await pageDuHaut(page).getByRole('heading', { level: 1, name: /^Drunières : la gare routière déplacée/ }).waitFor();
@@ -134,8 +122,8 @@ describe('ways out of an article', () => {
   });
 
   test('a source opens outside the app, in a window of its own', async () => {
-    const { page, contexte } = await nouvellePage(navigateur);
-    await page.goto(`${serveur.url}/societe/le-reseau-de-cars-passe-a-la-tarification-unique`);
+    const { page, contexte } = await nouvellePage(banc.navigateur);
+    await page.goto(`${banc.serveur.url}/societe/le-reseau-de-cars-passe-a-la-tarification-unique`);
     const source = pageDuHaut(page).getByRole('button', { name: /Délibération du conseil départemental/ });
     const [fenetre] = await Promise.all([contexte.waitForEvent('page'), source.click()]);
     await fenetre.waitForURL(/valdrune\.example/, { waitUntil: 'commit' }).catch(() => {});
@@ -148,17 +136,17 @@ describe('ways out of an article', () => {
 describe('the kept copy', () => {
   test('an article read before opens offline with the kept-copy notice, without signalling a view', async () => {
     const chemin = '/societe/drunieres-la-gare-routiere-deplacee-des-lundi';
-    const { page, contexte } = await nouvellePage(navigateur);
-    await page.goto(`${serveur.url}${chemin}`);
+    const { page, contexte } = await nouvellePage(banc.navigateur);
+    await page.goto(`${banc.serveur.url}${chemin}`);
     await pageDuHaut(page).locator('.corps-html p').first().waitFor();
     await pageDuHaut(page).getByText('À lire aussi').waitFor();
     const vues = recues('articles/2402/vue').length;
     const lies = recues('articles/2402/lies').length;
 
     // The search that finds the article behind the address is not kept: the summary comes through.
-    serveur.fautes.ajouter({ chemin: /^articles\/2402-/, couper: true });
+    banc.serveur.fautes.ajouter({ chemin: /^articles\/2402-/, couper: true });
     try {
-      await page.goto(`${serveur.url}${chemin}`);
+      await page.goto(`${banc.serveur.url}${chemin}`);
       const article = pageDuHaut(page);
       await article.getByText(/^Version gardée sur cet appareil/).waitFor();
       await article.locator('.corps-html p').first().waitFor();
@@ -167,7 +155,7 @@ describe('the kept copy', () => {
       assert.equal(recues('articles/2402/lies').length, lies);
       await capture(page, 'article-copie-gardee');
     } finally {
-      serveur.fautes.vider();
+      banc.serveur.fautes.vider();
     }
     await contexte.close();
   });

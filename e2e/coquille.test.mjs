@@ -1,26 +1,14 @@
 // @ts-check
 // The shell in Chromium: the bottom bar, tabs kept alive with their scroll, the back rule and the More menu.
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { capture, demarrerServeur, lancerNavigateur, nouvellePage } from './outils.mjs';
+import { capture, nouvellePage, preparerBanc } from './outils.mjs';
 
 const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
-/** @type {Awaited<ReturnType<typeof demarrerServeur>>} */
-let serveur;
-/** @type {import('playwright-core').Browser} */
-let navigateur;
-
-before(async () => {
-  serveur = await demarrerServeur();
-  navigateur = await lancerNavigateur();
-});
-after(async () => {
-  await navigateur?.close();
-  await serveur?.fermer();
-});
+const banc = preparerBanc();
 
 /** The violations axe-core finds on the page, one line each. @param {import('playwright-core').Page} page */
 async function violations(page) {
@@ -35,8 +23,8 @@ async function violations(page) {
 
 /** @param {{ locale?: string, schema?: 'light' | 'dark' }} [options] */
 async function ouvrir(options) {
-  const p = await nouvellePage(navigateur, options);
-  await p.page.goto(serveur.url);
+  const p = await nouvellePage(banc.navigateur, options);
+  await p.page.goto(banc.serveur.url);
   await p.page.locator('nav.coquille__barre').waitFor();
   const barre = p.page.locator('nav.coquille__barre');
   const choisi = () => barre.locator('[aria-current="page"]').innerText();
@@ -53,10 +41,10 @@ describe('bottom bar and back', () => {
       assert.equal(await choisi(), onglet);
       await page.goBack();
       await page.waitForFunction(() => document.querySelector('[aria-current="page"]')?.textContent === 'À la une');
-      assert.equal(page.url(), serveur.url + '/');
+      assert.equal(page.url(), banc.serveur.url + '/');
     }
     await page.goBack();
-    await page.waitForURL((u) => !u.href.startsWith(serveur.url));
+    await page.waitForURL((u) => !u.href.startsWith(banc.serveur.url));
     assert.deepEqual(erreurs, []);
     await contexte.close();
   });

@@ -1,26 +1,14 @@
 // @ts-check
 // The app starts, picks its edition from the browser's language, calls the stand-in with the
 // right headers, and opens with no network once visited.
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { attendreServiceWorker, demarrerServeur, lancerNavigateur, nouvellePage } from './outils.mjs';
+import { attendreServiceWorker, nouvellePage, preparerBanc } from './outils.mjs';
 
-/** @type {Awaited<ReturnType<typeof demarrerServeur>>} */
-let serveur;
-/** @type {import('playwright-core').Browser} */
-let navigateur;
-
-before(async () => {
-  serveur = await demarrerServeur();
-  navigateur = await lancerNavigateur();
-});
-after(async () => {
-  await navigateur?.close();
-  await serveur?.fermer();
-});
+const banc = preparerBanc();
 
 /** @param {string} chemin */
-const recues = (chemin) => serveur.requetes.filter((r) => r.chemin === chemin);
+const recues = (chemin) => banc.serveur.requetes.filter((r) => r.chemin === chemin);
 
 describe('edition', () => {
   for (const [locale, langue] of /** @type {const} */ ([
@@ -31,15 +19,15 @@ describe('edition', () => {
     ['es-ES', 'fr'],
   ])) {
     test(`${locale} talks to the stand-in in "${langue}"`, async () => {
-      const { page, contexte, erreurs } = await nouvellePage(navigateur, { locale });
+      const { page, contexte, erreurs } = await nouvellePage(banc.navigateur, { locale });
       const avant = recues('config').length;
-      await page.goto(serveur.url);
+      await page.goto(banc.serveur.url);
       await assert.doesNotReject(() => waitFor(() => recues('config').length > avant));
       const config = recues('config').at(-1);
       assert.ok(config);
       assert.equal(config.entetes['accept'], 'application/json');
       assert.equal(config.entetes['accept-language'], langue);
-      assert.equal(config.hote, new URL(serveur.url).host);
+      assert.equal(config.hote, new URL(banc.serveur.url).host);
       assert.equal(config.entetes['authorization'], undefined);
       assert.equal(await page.evaluate(() => document.documentElement.lang), langue === 'en' ? 'en' : 'fr-FR');
       assert.deepEqual(erreurs, []);
@@ -48,9 +36,9 @@ describe('edition', () => {
   }
 
   test('asks the version endpoint with the installed build', async () => {
-    const { page, contexte } = await nouvellePage(navigateur);
+    const { page, contexte } = await nouvellePage(banc.navigateur);
     const avant = recues('version-app').length;
-    await page.goto(serveur.url);
+    await page.goto(banc.serveur.url);
     await waitFor(() => recues('version-app').length > avant);
     assert.deepEqual(recues('version-app').at(-1)?.requete, { plateforme: 'android', build: '7' });
     await contexte.close();
@@ -62,8 +50,8 @@ test('a screen still to come opens the coming-soon screen, in both editions', as
     ['fr-FR', 'Plus', 'Réglages', 'Cet écran arrive dans une prochaine version de l’application.'],
     ['en-GB', 'More', 'Settings', 'This screen is coming in a future version of the app.'],
   ])) {
-    const { page, contexte } = await nouvellePage(navigateur, { locale });
-    await page.goto(serveur.url);
+    const { page, contexte } = await nouvellePage(banc.navigateur, { locale });
+    await page.goto(banc.serveur.url);
     await page.getByRole('button', { name: plus, exact: true }).click();
     await page.getByRole('button', { name: new RegExp(`^${reglages}`) }).click();
     await page.getByText(message).waitFor();
@@ -73,10 +61,10 @@ test('a screen still to come opens the coming-soon screen, in both editions', as
 });
 
 test('with the API unreachable the app still opens and start-up runs to its end quietly', async () => {
-  const { page, contexte, console: lignes, erreurs } = await nouvellePage(navigateur);
-  serveur.fautes.refuserApi = true;
+  const { page, contexte, console: lignes, erreurs } = await nouvellePage(banc.navigateur);
+  banc.serveur.fautes.refuserApi = true;
   try {
-    await page.goto(serveur.url);
+    await page.goto(banc.serveur.url);
     await page.locator('#racine > *').first().waitFor();
     await page.waitForTimeout(2500);
     assert.deepEqual(erreurs, []);
@@ -86,14 +74,14 @@ test('with the API unreachable the app still opens and start-up runs to its end 
       [],
     );
   } finally {
-    serveur.fautes.refuserApi = false;
+    banc.serveur.fautes.refuserApi = false;
     await contexte.close();
   }
 });
 
 test('opens offline after a first visit', async () => {
-  const { page, contexte, erreurs } = await nouvellePage(navigateur);
-  await page.goto(serveur.url);
+  const { page, contexte, erreurs } = await nouvellePage(banc.navigateur);
+  await page.goto(banc.serveur.url);
   await attendreServiceWorker(page);
   await contexte.setOffline(true);
   await page.reload();

@@ -2,31 +2,19 @@
 // The shell's shared components, navigator and sheets in Chromium: the system back action pops pushed
 // screens and sheets, sheets give back their value, both schemes show their colours, and axe-core
 // finds nothing to fix in either edition or scheme.
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { resolve } from 'node:path';
-import { ARTEFACTS, RACINE, demarrerServeur, lancerNavigateur, nouvellePage } from './outils.mjs';
+import { ARTEFACTS, nouvellePage, preparerBanc, RACINE } from './outils.mjs';
 
-/** @type {Awaited<ReturnType<typeof demarrerServeur>>} */
-let serveur;
-/** @type {import('playwright-core').Browser} */
-let navigateur;
-
-before(async () => {
-  serveur = await demarrerServeur();
-  navigateur = await lancerNavigateur();
-});
-after(async () => {
-  await navigateur?.close();
-  await serveur?.fermer();
-});
+const banc = preparerBanc();
 
 /** @typedef {import('playwright-core').Page} Page */
 
 /** Opens the components page; `locale` and `schema` as the phone has them. */
 async function ouvrir(/** @type {{ locale?: string, schema?: 'light' | 'dark' }} */ options = {}) {
-  const p = await nouvellePage(navigateur, options);
-  await p.page.goto(`${serveur.url}/__tests/interface.html`);
+  const p = await nouvellePage(banc.navigateur, options);
+  await p.page.goto(`${banc.serveur.url}/__tests/interface.html`);
   await p.page.waitForFunction(() => /** @type {any} */ (window).interface?.pret === true);
   await p.page.locator('h1', { hasText: 'Composants' }).waitFor();
   return p;

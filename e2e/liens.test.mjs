@@ -2,35 +2,23 @@
 // Incoming site links in Chromium: the app opened at a site address shows the article it names,
 // found through the search; addresses that name no article leave the front page alone; whatever the
 // search gives enters the article's request path as one encoded segment.
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { demarrerServeur, lancerNavigateur, nouvellePage } from './outils.mjs';
+import { nouvellePage, preparerBanc } from './outils.mjs';
 
-/** @type {Awaited<ReturnType<typeof demarrerServeur>>} */
-let serveur;
-/** @type {import('playwright-core').Browser} */
-let navigateur;
-
-before(async () => {
-  serveur = await demarrerServeur();
-  navigateur = await lancerNavigateur();
-});
-after(async () => {
-  await navigateur?.close();
-  await serveur?.fermer();
-});
+const banc = preparerBanc();
 beforeEach(() => {
-  serveur.fautes.vider();
-  serveur.requetes.length = 0;
+  banc.serveur.fautes.vider();
+  banc.serveur.requetes.length = 0;
 });
 
 /** @param {string} chemin */
-const recues = (chemin) => serveur.requetes.filter((r) => r.chemin === chemin);
+const recues = (chemin) => banc.serveur.requetes.filter((r) => r.chemin === chemin);
 
 describe('the address the app is opened at', () => {
   test('an article’s address opens that article above the front page, searched by the words of its slug', async () => {
-    const { page, contexte, erreurs } = await nouvellePage(navigateur);
-    await page.goto(`${serveur.url}/societe/le-reseau-de-cars-passe-a-la-tarification-unique/`);
+    const { page, contexte, erreurs } = await nouvellePage(banc.navigateur);
+    await page.goto(`${banc.serveur.url}/societe/le-reseau-de-cars-passe-a-la-tarification-unique/`);
     await page.locator('.couche-page').getByRole('heading', { level: 1, name: /^Le réseau de cars passe à la tarification unique/ }).waitFor();
     assert.deepEqual(
       recues('recherche').map((r) => r.requete.q),
@@ -50,8 +38,8 @@ describe('the address the app is opened at', () => {
     ['a path whose article the search does not find', '/societe/un-article-qui-n-existe-pas', 1],
   ])) {
     test(`${cas} opens nothing above the front page`, async () => {
-      const { page, contexte } = await nouvellePage(navigateur);
-      await page.goto(`${serveur.url}${chemin}`);
+      const { page, contexte } = await nouvellePage(banc.navigateur);
+      await page.goto(`${banc.serveur.url}${chemin}`);
       await page.locator('.carte-article').first().waitFor();
       // Time for a search to run and for its answer to be used.
       await page.waitForTimeout(800);
@@ -62,13 +50,13 @@ describe('the address the app is opened at', () => {
   }
 
   test('a reference taken from the search enters the request path as one encoded segment', async () => {
-    const piege = { id: 77, slug: 'x/../../admin?vue=1#', titre: 'Piège', url: `${serveur.url}/societe/piege` };
-    serveur.fautes.ajouter({ chemin: 'recherche', statut: 200, corps: { data: { articles: { resultats: [piege] } } } });
-    const { page, contexte } = await nouvellePage(navigateur);
-    await page.goto(`${serveur.url}/societe/piege`);
+    const piege = { id: 77, slug: 'x/../../admin?vue=1#', titre: 'Piège', url: `${banc.serveur.url}/societe/piege` };
+    banc.serveur.fautes.ajouter({ chemin: 'recherche', statut: 200, corps: { data: { articles: { resultats: [piege] } } } });
+    const { page, contexte } = await nouvellePage(banc.navigateur);
+    await page.goto(`${banc.serveur.url}/societe/piege`);
     await page.locator('.couche-page').waitFor();
     await page.getByText('Cet article n’existe pas ou a été dépublié.').waitFor();
-    const lectures = serveur.requetes.filter((r) => r.chemin.startsWith('articles/'));
+    const lectures = banc.serveur.requetes.filter((r) => r.chemin.startsWith('articles/'));
     assert.deepEqual(lectures.map((r) => r.chemin), ['articles/77-x%2F..%2F..%2Fadmin%3Fvue%3D1%23']);
     assert.deepEqual(lectures[0]?.requete, {});
     await contexte.close();

@@ -1,6 +1,7 @@
 // @ts-check
 // Harness of the end-to-end tests: the stand-in in-process on a free port (with fault injection
 // and its request log), and Debian's Chromium driven through playwright-core.
+import { after, before } from 'node:test';
 import { chromium } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
@@ -91,4 +92,33 @@ export async function capture(/** @type {import('playwright-core').Page} */ page
 /** Waits until the page's service worker controls it (the app's files are then precached). */
 export async function attendreServiceWorker(/** @type {import('playwright-core').Page} */ page) {
   await page.waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, { timeout: 20_000 });
+}
+
+/**
+ * One stand-in and one Chromium for a test file, started before its tests and closed after them.
+ * @param {{ reglages?: Record<string, string> }} [options]
+ */
+export function preparerBanc(options = {}) {
+  /** @type {Awaited<ReturnType<typeof demarrerServeur>> | undefined} */
+  let serveur;
+  /** @type {import('playwright-core').Browser | undefined} */
+  let navigateur;
+  before(async () => {
+    serveur = await demarrerServeur(options);
+    navigateur = await lancerNavigateur();
+  });
+  after(async () => {
+    await navigateur?.close();
+    await serveur?.fermer();
+  });
+  return {
+    get serveur() {
+      if (!serveur) throw new Error('banc pas encore prêt');
+      return serveur;
+    },
+    get navigateur() {
+      if (!navigateur) throw new Error('banc pas encore prêt');
+      return navigateur;
+    },
+  };
 }

@@ -1,34 +1,22 @@
 // @ts-check
 // The session in a real browser against the stand-in: the token is kept only sealed, a reload
 // restores it, a sign-out removes it, and restore reacts to a refused token and to no network.
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { demarrerServeur, lancerNavigateur, nouvellePage } from './outils.mjs';
+import { nouvellePage, preparerBanc } from './outils.mjs';
 
 const LEA = 'lea.roux@courrier-valdrune.example';
 const MDP = 'Essai-e2e-2026';
 
-/** @type {Awaited<ReturnType<typeof demarrerServeur>>} */
-let serveur;
-/** @type {import('playwright-core').Browser} */
-let navigateur;
-
-before(async () => {
-  serveur = await demarrerServeur({ reglages: { VORLANE_MDP_DEMO: MDP } });
-  navigateur = await lancerNavigateur();
-});
-after(async () => {
-  await navigateur?.close();
-  await serveur?.fermer();
-});
+const banc = preparerBanc({ reglages: { VORLANE_MDP_DEMO: MDP } });
 beforeEach(() => {
-  serveur.fautes.vider();
-  delete serveur.etat.maintenant;
+  banc.serveur.fautes.vider();
+  delete banc.serveur.etat.maintenant;
 });
 
 /** A fresh origin storage (a new context) with the test page open and its services built. */
 async function nouvelleSession() {
-  const { contexte, page, erreurs } = await nouvellePage(navigateur);
+  const { contexte, page, erreurs } = await nouvellePage(banc.navigateur);
   await ouvrir(page);
   return { contexte, page, erreurs };
 }
@@ -36,7 +24,7 @@ async function nouvelleSession() {
 /** (Re)loads the page and builds the services, as a start of the app does. */
 async function ouvrir(/** @type {import('playwright-core').Page} */ page) {
   if (page.url().endsWith('/__tests/session.html')) await page.reload();
-  else await page.goto(`${serveur.url}/__tests/session.html`);
+  else await page.goto(`${banc.serveur.url}/__tests/session.html`);
   await page.waitForSelector('body[data-pret="oui"]');
   await page.evaluate(() => /** @type {any} */ (window).session.ouvrir());
 }
@@ -57,7 +45,7 @@ describe('the token at rest', () => {
   test('is never stored in the clear; a reload restores it; a sign-out removes it', async () => {
     const { contexte, page, erreurs } = await nouvelleSession();
     const jeton = await connecter(page);
-    const declaration = serveur.requetes.find((r) => r.chemin === 'appareils');
+    const declaration = banc.serveur.requetes.find((r) => r.chemin === 'appareils');
     assert.equal(declaration?.entetes['authorization'], `Bearer ${jeton}`);
 
     const apres = await fouiller(page, jeton);
@@ -90,10 +78,10 @@ describe('the token at rest', () => {
     assert.equal(vide.inventaire['indexeddb:vorlane-coffre/valeurs'], 0);
 
     await ouvrir(page);
-    const avant = serveur.requetes.length;
+    const avant = banc.serveur.requetes.length;
     await page.evaluate(() => /** @type {any} */ (window).session.reprendre());
     assert.equal((await etat(page)).jeton, null);
-    assert.equal(serveur.requetes.slice(avant).filter((r) => r.chemin === 'moi').length, 0);
+    assert.equal(banc.serveur.requetes.slice(avant).filter((r) => r.chemin === 'moi').length, 0);
     assert.deepEqual(erreurs, []);
     await contexte.close();
   });
@@ -103,7 +91,7 @@ describe('restore', () => {
   test('a token the server refuses signs the user out and clears the sealed copy', async () => {
     const { contexte, page } = await nouvelleSession();
     await connecter(page);
-    serveur.fautes.ajouter({ chemin: 'moi', methode: 'GET', statut: 401, corps: { message: 'Session expirée. Reconnectez-vous.' } });
+    banc.serveur.fautes.ajouter({ chemin: 'moi', methode: 'GET', statut: 401, corps: { message: 'Session expirée. Reconnectez-vous.' } });
     await ouvrir(page);
     await page.evaluate(() => /** @type {any} */ (window).session.reprendre());
     const e = await etat(page);
@@ -117,7 +105,7 @@ describe('restore', () => {
   test('an expired token is refused by the stand-in at restore', async () => {
     const { contexte, page } = await nouvelleSession();
     await connecter(page);
-    serveur.etat.maintenant = () => Date.now() + 31 * 24 * 3600 * 1000;
+    banc.serveur.etat.maintenant = () => Date.now() + 31 * 24 * 3600 * 1000;
     await ouvrir(page);
     await page.evaluate(() => /** @type {any} */ (window).session.reprendre());
     assert.equal((await etat(page)).jeton, null);
@@ -127,14 +115,14 @@ describe('restore', () => {
   test('no network keeps the stored token; the next refresh loads the account', async () => {
     const { contexte, page } = await nouvelleSession();
     const jeton = await connecter(page);
-    serveur.fautes.refuserApi = true;
+    banc.serveur.fautes.refuserApi = true;
     await ouvrir(page);
     const r = await page.evaluate(() => /** @type {any} */ (window).session.reprendre());
     assert.equal(r.ok, true);
     const horsLigne = await etat(page);
     assert.equal(horsLigne.jeton, jeton);
     assert.equal(horsLigne.pseudo, null);
-    serveur.fautes.refuserApi = false;
+    banc.serveur.fautes.refuserApi = false;
     await page.evaluate(() => /** @type {any} */ (window).session.rafraichir());
     assert.equal((await etat(page)).pseudo, 'Léa R.');
     await contexte.close();

@@ -1,33 +1,21 @@
 // @ts-check
 // Device storage in Chromium: no half-written file is ever read, the send queue survives reloads and
 // delivers each send once across two tabs, and a worker reads the page's preferences.
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { demarrerServeur, lancerNavigateur, nouvellePage } from './outils.mjs';
+import { nouvellePage, preparerBanc } from './outils.mjs';
 
-/** @type {Awaited<ReturnType<typeof demarrerServeur>>} */
-let serveur;
-/** @type {import('playwright-core').Browser} */
-let navigateur;
-
-before(async () => {
-  serveur = await demarrerServeur({ reglages: { VORLANE_TESTS: '1' } });
-  navigateur = await lancerNavigateur();
-});
-after(async () => {
-  await navigateur?.close();
-  await serveur?.fermer();
-});
+const banc = preparerBanc({ reglages: { VORLANE_TESTS: '1' } });
 
 /** @param {import('playwright-core').Page} page */
 async function ouvrir(page) {
-  await page.goto(`${serveur.url}/__tests/stockage.html`);
+  await page.goto(`${banc.serveur.url}/__tests/stockage.html`);
   await page.waitForSelector('body[data-pret="oui"]');
 }
 
 describe('file store', () => {
   test('a reload in the middle of a write leaves the whole old or the whole new value, many times', async () => {
-    const { page, contexte } = await nouvellePage(navigateur);
+    const { page, contexte } = await nouvellePage(banc.navigateur);
     await ouvrir(page);
     const TAILLE = 3_000_000;
     await page.evaluate((t) => /** @type {any} */ (window).stockage.ecrireGrand('grand', 0, t), TAILLE);
@@ -58,7 +46,7 @@ describe('file store', () => {
 
 describe('send queue', () => {
   test('survives a reload', async () => {
-    const { page, contexte, erreurs } = await nouvellePage(navigateur);
+    const { page, contexte, erreurs } = await nouvellePage(banc.navigateur);
     await ouvrir(page);
     await page.evaluate(() => /** @type {any} */ (window).stockage.ajouter(['contribution-1', 'contribution-2', 'contribution-3']));
     await page.reload();
@@ -69,11 +57,11 @@ describe('send queue', () => {
   });
 
   test('two tabs adding and draining at once deliver every send exactly once', async () => {
-    const { page: a, contexte } = await nouvellePage(navigateur);
+    const { page: a, contexte } = await nouvellePage(banc.navigateur);
     const b = await contexte.newPage();
     await ouvrir(a);
     await ouvrir(b);
-    serveur.etat.livraisons.clear();
+    banc.serveur.etat.livraisons.clear();
     /** @param {import('playwright-core').Page} page @param {string} nom */
     const travailler = (page, nom) =>
       page.evaluate(async (n) => {
@@ -89,7 +77,7 @@ describe('send queue', () => {
     // Drains refused while one ran in the same tab: one last drain in each tab takes what is left.
     await Promise.all([a.evaluate(() => /** @type {any} */ (window).stockage.vider()), b.evaluate(() => /** @type {any} */ (window).stockage.vider())]);
     /** @type {Map<string, number>} */
-    const livraisons = serveur.etat.livraisons;
+    const livraisons = banc.serveur.etat.livraisons;
     assert.equal(livraisons.size, 30, [...livraisons.keys()].sort().join(' '));
     for (const [cle, fois] of livraisons) assert.equal(fois, 1, `${cle} livré ${fois} fois`);
     assert.deepEqual(await a.evaluate(() => /** @type {any} */ (window).stockage.clesEnAttente()), []);
@@ -99,7 +87,7 @@ describe('send queue', () => {
 
 describe('preferences', () => {
   test('a value written by the page is read by a dedicated worker, and the other way round', async () => {
-    const { page, contexte, erreurs } = await nouvellePage(navigateur);
+    const { page, contexte, erreurs } = await nouvellePage(banc.navigateur);
     await ouvrir(page);
     await page.evaluate(() => /** @type {any} */ (window).stockage.ecrirePreferences('07204'));
     const installation = (await page.evaluate(() => /** @type {any} */ (window).stockage.lirePreferences())).installation;

@@ -1,23 +1,11 @@
 // @ts-check
 // The running app reports its uncaught failures to the stand-in's "app-erreurs", once each, and never
 // a failure of the network.
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { demarrerServeur, lancerNavigateur, nouvellePage } from './outils.mjs';
+import { nouvellePage, preparerBanc } from './outils.mjs';
 
-/** @type {Awaited<ReturnType<typeof demarrerServeur>>} */
-let serveur;
-/** @type {import('playwright-core').Browser} */
-let navigateur;
-
-before(async () => {
-  serveur = await demarrerServeur();
-  navigateur = await lancerNavigateur();
-});
-after(async () => {
-  await navigateur?.close();
-  await serveur?.fermer();
-});
+const banc = preparerBanc();
 
 /** @param {() => boolean} condition */
 async function attendre(condition, ms = 5000) {
@@ -29,12 +17,12 @@ async function attendre(condition, ms = 5000) {
 }
 
 test('uncaught errors and unhandled rejections of the app are posted once each; network failures never', async () => {
-  const { page, contexte, erreurs } = await nouvellePage(navigateur);
-  await page.goto(serveur.url);
+  const { page, contexte, erreurs } = await nouvellePage(banc.navigateur);
+  await page.goto(banc.serveur.url);
   // The reporter is installed once the preferences are loaded, before the first requests.
-  await attendre(() => serveur.requetes.some((r) => r.chemin === 'config'), 10_000);
+  await attendre(() => banc.serveur.requetes.some((r) => r.chemin === 'config'), 10_000);
   /** @type {any[]} */
-  const rapports = serveur.etat.erreursApp;
+  const rapports = banc.serveur.etat.erreursApp;
   rapports.length = 0;
   await page.evaluate(() => {
     for (let i = 0; i < 3; i++) setTimeout(() => { throw new RangeError('Index de commune hors limites'); });

@@ -2,33 +2,21 @@
 // The front page in Chromium against the stand-in: what a new reader sees, the followed town's block,
 // pull-to-refresh, the feed read page by page, the kept copy offline (API gone, then the browser
 // itself offline), accessibility and the weight of the first screen's scripts.
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { DIST, attendreServiceWorker, capture, demarrerServeur, lancerNavigateur, nouvellePage } from './outils.mjs';
+import { attendreServiceWorker, capture, DIST, nouvellePage, preparerBanc } from './outils.mjs';
 
 const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 const BUDGET_JS = 120 * 1024;
 
-/** @type {Awaited<ReturnType<typeof demarrerServeur>>} */
-let serveur;
-/** @type {import('playwright-core').Browser} */
-let navigateur;
-
-before(async () => {
-  serveur = await demarrerServeur();
-  navigateur = await lancerNavigateur();
-});
-after(async () => {
-  await navigateur?.close();
-  await serveur?.fermer();
-});
+const banc = preparerBanc();
 
 /** @param {string} chemin */
-const recues = (chemin) => serveur.requetes.filter((r) => r.chemin === chemin);
+const recues = (chemin) => banc.serveur.requetes.filter((r) => r.chemin === chemin);
 
 /** @param {import('playwright-core').Page} page */
 async function violations(page) {
@@ -56,8 +44,8 @@ async function tirer(contexte, page) {
 describe('a new reader', () => {
   for (const schema of /** @type {const} */ (['light', 'dark'])) {
     test(`sees the paper's front page (${schema})`, async () => {
-      const { page, contexte, erreurs } = await nouvellePage(navigateur, { schema });
-      await page.goto(serveur.url);
+      const { page, contexte, erreurs } = await nouvellePage(banc.navigateur, { schema });
+      await page.goto(banc.serveur.url);
       await attendreUne(page);
       const une = page.locator('[data-onglet="une"]');
       await une.getByRole('heading', { name: 'Vorlane' }).waitFor();
@@ -82,13 +70,13 @@ describe('a new reader', () => {
 
   // Every script the first screen fetches counts, the chunks it loads on demand included.
   test('the first screen loads at most 120 KB of gzipped script', async () => {
-    const { page, contexte } = await nouvellePage(navigateur);
+    const { page, contexte } = await nouvellePage(banc.navigateur);
     /** @type {Set<string>} */
     const scripts = new Set();
     page.on('response', (r) => {
       if (r.request().resourceType() === 'script') scripts.add(new URL(r.url()).pathname);
     });
-    await page.goto(serveur.url);
+    await page.goto(banc.serveur.url);
     await attendreUne(page);
     const octets = [...scripts].reduce((s, f) => s + gzipSync(readFileSync(join(DIST, f))).length, 0);
     assert.ok(octets <= BUDGET_JS, `${(octets / 1024).toFixed(1)} KB gzip over ${scripts.size} file(s): ${[...scripts].join(', ')}`);
@@ -102,8 +90,8 @@ describe('a new reader', () => {
     ['en-GB', 'dark'],
   ])) {
     test(`has no accessibility violation (${locale}, ${schema})`, async () => {
-      const { page, contexte } = await nouvellePage(navigateur, { locale, schema });
-      await page.goto(serveur.url);
+      const { page, contexte } = await nouvellePage(banc.navigateur, { locale, schema });
+      await page.goto(banc.serveur.url);
       await attendreUne(page);
       if (locale === 'en-GB') await page.getByRole('heading', { name: 'Follow your town' }).waitFor();
       assert.deepEqual(await violations(page), []);
@@ -113,8 +101,8 @@ describe('a new reader', () => {
 });
 
 test('a followed town heads the page with its own block', async () => {
-  const { page, contexte } = await nouvellePage(navigateur);
-  await page.goto(serveur.url);
+  const { page, contexte } = await nouvellePage(banc.navigateur);
+  await page.goto(banc.serveur.url);
   await attendreUne(page);
   await page.evaluate(async () => {
     const base = await new Promise((ok, ko) => {
@@ -139,8 +127,8 @@ test('a followed town heads the page with its own block', async () => {
 });
 
 test('pulling the page down reads it again', async () => {
-  const { page, contexte } = await nouvellePage(navigateur);
-  await page.goto(serveur.url);
+  const { page, contexte } = await nouvellePage(banc.navigateur);
+  await page.goto(banc.serveur.url);
   await attendreUne(page);
   const avant = recues('accueil').length;
   await tirer(contexte, page);
@@ -150,8 +138,8 @@ test('pulling the page down reads it again', async () => {
 });
 
 test('the feed reads its next pages as the reader scrolls, and stops at the end', async () => {
-  const { page, contexte } = await nouvellePage(navigateur);
-  await page.goto(serveur.url);
+  const { page, contexte } = await nouvellePage(banc.navigateur);
+  await page.goto(banc.serveur.url);
   await page.locator('nav.coquille__barre').getByRole('button', { name: 'Le fil' }).click();
   const fil = page.locator('[data-onglet="fil"] .tirer');
   await fil.locator('.carte-article').first().waitFor();
@@ -171,13 +159,13 @@ test('the feed reads its next pages as the reader scrolls, and stops at the end'
 describe('offline', () => {
   for (const schema of /** @type {const} */ (['light', 'dark'])) {
     test(`shows the kept copy with its date and the offline notice (${schema})`, async () => {
-      const { page, contexte } = await nouvellePage(navigateur, { schema });
+      const { page, contexte } = await nouvellePage(banc.navigateur, { schema });
       try {
-        await page.goto(serveur.url);
+        await page.goto(banc.serveur.url);
         await attendreUne(page);
         await attendreServiceWorker(page);
 
-        serveur.fautes.refuserApi = true;
+        banc.serveur.fautes.refuserApi = true;
         await page.reload();
         await attendreUne(page);
         await page.getByText('Version gardée sur cet appareil · à l\'instant').waitFor();
@@ -185,14 +173,14 @@ describe('offline', () => {
         await capture(page, `une-hors-ligne-${schema}`);
 
         // The browser itself offline: the app opens from its precached files and shows the same.
-        serveur.fautes.refuserApi = false;
+        banc.serveur.fautes.refuserApi = false;
         await contexte.setOffline(true);
         await page.reload();
         await attendreUne(page);
         await page.getByText(/^Version gardée sur cet appareil · /).waitFor();
         await page.getByRole('note', { name: 'Pas de connexion' }).waitFor();
       } finally {
-        serveur.fautes.refuserApi = false;
+        banc.serveur.fautes.refuserApi = false;
         await contexte.close();
       }
     });

@@ -3,24 +3,12 @@
 // article page's body view, first on a test page with no content security policy (so nothing but the
 // sanitiser stands in the way), then as a real article in the app. No vector may run, no request may
 // leave for a host the page did not call, and what is drawn holds nothing active.
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { demarrerServeur, lancerNavigateur, nouvellePage } from './outils.mjs';
+import { nouvellePage, preparerBanc } from './outils.mjs';
 import { VECTEURS } from './pages/xss_corpus.mjs';
 
-/** @type {Awaited<ReturnType<typeof demarrerServeur>>} */
-let serveur;
-/** @type {import('playwright-core').Browser} */
-let navigateur;
-
-before(async () => {
-  serveur = await demarrerServeur();
-  navigateur = await lancerNavigateur();
-});
-after(async () => {
-  await navigateur?.close();
-  await serveur?.fermer();
-});
+const banc = preparerBanc();
 
 /** Every request for another origin than the page's, every dialog and every pop-up. @param {import('playwright-core').Page} page */
 function surveiller(page) {
@@ -29,7 +17,7 @@ function surveiller(page) {
   /** @type {string[]} */
   const dialogues = [];
   page.on('request', (r) => {
-    if (new URL(r.url()).origin !== serveur.url) fuites.push(r.url());
+    if (new URL(r.url()).origin !== banc.serveur.url) fuites.push(r.url());
   });
   page.on('dialog', (d) => {
     dialogues.push(d.message());
@@ -81,9 +69,9 @@ function actifsRestants(page, zone) {
 describe('the body view alone, on a page without a content security policy', () => {
   test(`none of the ${VECTEURS.length} vectors runs, leaks or stays active`, async () => {
     assert.ok(VECTEURS.length >= 50);
-    const { page, erreurs } = await nouvellePage(navigateur);
+    const { page, erreurs } = await nouvellePage(banc.navigateur);
     const { fuites, dialogues } = surveiller(page);
-    await page.goto(`${serveur.url}/__tests/xss.html`);
+    await page.goto(`${banc.serveur.url}/__tests/xss.html`);
     await page.waitForSelector('body[data-pret="oui"]', { state: 'attached' });
     await page.evaluate((v) => /** @type {any} */ (window).corps.rendre(v), [...VECTEURS]);
     assert.equal(await page.locator('#corps > section').count(), VECTEURS.length);
@@ -95,7 +83,7 @@ describe('the body view alone, on a page without a content security policy', () 
     assert.deepEqual(await page.evaluate(() => /** @type {any} */ (window).__hits), [], 'vectors that ran');
     assert.deepEqual(dialogues, []);
     assert.deepEqual(fuites, [], 'requests to other hosts');
-    assert.equal(page.url(), `${serveur.url}/__tests/xss.html`, 'the page was not navigated');
+    assert.equal(page.url(), `${banc.serveur.url}/__tests/xss.html`, 'the page was not navigated');
     assert.deepEqual(await actifsRestants(page, '#corps .corps-html'), []);
     const liens = /** @type {string[]} */ (await page.evaluate(() => /** @type {any} */ (window).__liens));
     assert.ok(liens.length > 0, 'some links were pressed');
@@ -105,9 +93,9 @@ describe('the body view alone, on a page without a content security policy', () 
   });
 
   test('control: the same page runs a vector, and sees a leak, when the markup goes in unsanitised', async () => {
-    const { page } = await nouvellePage(navigateur);
+    const { page } = await nouvellePage(banc.navigateur);
     const { fuites } = surveiller(page);
-    await page.goto(`${serveur.url}/__tests/xss.html`);
+    await page.goto(`${banc.serveur.url}/__tests/xss.html`);
     await page.waitForSelector('body[data-pret="oui"]', { state: 'attached' });
     await page.evaluate(() => /** @type {any} */ (window).corps.temoin('<img src=x onerror=__xss(999)><img src="https://evil.example/temoin.png">'));
     await page.waitForFunction(() => /** @type {any} */ (window).__hits.length > 0);
@@ -120,13 +108,13 @@ describe('the body view alone, on a page without a content security policy', () 
 
 describe('the corpus as an article of the app', () => {
   test('opened from its site address: the text shows, nothing runs, nothing leaks, the policy refuses nothing', async () => {
-    const origine = serveur.url;
+    const origine = banc.serveur.url;
     // Each vector in its own block, so that one left open does not swallow the next.
     const corps = `${VECTEURS.map((v, i) => `<div><p>Vecteur ${i + 1}</p>${v}</div>`).join('\n')}<p>Fin du corpus.</p>`;
     const article = { id: 9999, slug: 'corpus', titre: 'Le corpus des attaques', url: `${origine}/societe/corpus` };
-    serveur.fautes.ajouter({ chemin: 'recherche', statut: 200, corps: { data: { articles: { resultats: [article] } } } });
-    serveur.fautes.ajouter({ chemin: 'articles/9999-corpus', statut: 200, corps: { data: { ...article, corps } } });
-    const { page, erreurs } = await nouvellePage(navigateur);
+    banc.serveur.fautes.ajouter({ chemin: 'recherche', statut: 200, corps: { data: { articles: { resultats: [article] } } } });
+    banc.serveur.fautes.ajouter({ chemin: 'articles/9999-corpus', statut: 200, corps: { data: { ...article, corps } } });
+    const { page, erreurs } = await nouvellePage(banc.navigateur);
     const { fuites, dialogues } = surveiller(page);
     await page.addInitScript(() => {
       const w = /** @type {any} */ (window);
