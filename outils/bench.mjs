@@ -9,10 +9,10 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { creerServeur } from '../serveur-local/serveur.mjs';
 import { lancerNavigateur } from '../e2e/outils.mjs';
+import { RUNS, ms, profilTelephone, quantile } from './mesure.mjs';
 
 const racine = resolve(import.meta.dirname, '..');
 const dist = join(racine, 'dist');
-const RUNS = Number(process.env.VORLANE_BENCH_RUNS ?? 10);
 
 const construction = spawnSync(join(racine, 'node_modules', '.bin', 'vite'), ['build', '--logLevel', 'warn'], {
   cwd: racine,
@@ -26,17 +26,7 @@ const pagesTests = spawnSync(join(racine, 'node_modules', '.bin', 'vite'), ['bui
 });
 if (pagesTests.status !== 0) process.exit(pagesTests.status ?? 1);
 
-/** @param {number[]} valeurs @param {number} q */
-function quantile(valeurs, q) {
-  const v = [...valeurs].sort((a, b) => a - b);
-  if (v.length === 0) return NaN;
-  const i = (v.length - 1) * q;
-  const bas = Math.floor(i);
-  const haut = Math.ceil(i);
-  return (v[bas] ?? 0) + ((v[haut] ?? 0) - (v[bas] ?? 0)) * (i - bas);
-}
 const ko = (/** @type {number} */ o) => `${(o / 1024).toFixed(1)} KB`;
-const ms = (/** @type {number} */ x) => `${Math.round(x)} ms`;
 
 // 1. JavaScript of the first screen: the entry script and what the HTML preloads.
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
@@ -59,19 +49,6 @@ const MESURE = () => {
   }).observe({ type: 'largest-contentful-paint', buffered: true });
 };
 
-/** @param {import('playwright-core').BrowserContext} contexte */
-async function profilTelephone(contexte, /** @type {import('playwright-core').Page} */ page) {
-  const cdp = await contexte.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 150,
-    downloadThroughput: (1.6 * 1024 * 1024) / 8,
-    uploadThroughput: (750 * 1024) / 8,
-  });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return cdp;
-}
 
 /** @param {import('playwright-core').Page} page @param {string} adresse */
 async function mesurer(page, adresse, /** @type {'goto' | 'reload'} */ facon = 'goto') {
@@ -154,12 +131,20 @@ const resultats = [
       /** @type {any} */ (serveur.fautes).refuserApi = false;
     }
   }),
+  await scenario('Une — copie gardée, réseau coupé', async (page, contexte) => {
+    await page.goto(url, { waitUntil: 'networkidle' });
+    await page.waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, { timeout: 20_000 }).catch(() => {});
+    const cdp = await profilTelephone(contexte, page);
+    await cdp.send('Network.emulateNetworkConditions', { offline: true, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+    return mesurer(page, url, 'reload');
+  }),
 ];
 
 const budgets = /** @type {Record<string, number>} */ ({
   'Une — première visite': 1800,
   'Une — visite suivante': 1000,
   'Une — copie gardée, API injoignable': 1000,
+  'Une — copie gardée, réseau coupé': 1000,
 });
 const ref = resultats[0];
 console.log(`\nPeintures (${RUNS} essais, profil téléphone) — médiane / 75e centile`);

@@ -5,33 +5,10 @@
 // HTML page of the same article opened under the same profile.
 
 import { createServer } from 'node:http';
+import { RUNS, ms, profilTelephone, quantile } from './mesure.mjs';
 
-const RUNS = Number(process.env.VORLANE_BENCH_RUNS ?? 10);
 
-/** @param {number[]} valeurs @param {number} q */
-function quantile(valeurs, q) {
-  const v = [...valeurs].sort((a, b) => a - b);
-  if (v.length === 0) return NaN;
-  const i = (v.length - 1) * q;
-  const bas = Math.floor(i);
-  const haut = Math.ceil(i);
-  return (v[bas] ?? 0) + ((v[haut] ?? 0) - (v[bas] ?? 0)) * (i - bas);
-}
-const ms = (/** @type {number} */ x) => `${Math.round(x)} ms`;
 
-/** @param {import('playwright-core').BrowserContext} contexte @param {import('playwright-core').Page} page */
-async function profilTelephone(contexte, page) {
-  const cdp = await contexte.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 150,
-    downloadThroughput: (1.6 * 1024 * 1024) / 8,
-    uploadThroughput: (750 * 1024) / 8,
-  });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return cdp;
-}
 
 /** A plain page of the article, with the same type and sizes, and no script. @param {any} a */
 function pageStatique(a) {

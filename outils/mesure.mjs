@@ -1,0 +1,33 @@
+// @ts-check
+// What every bench shares: the phone profile and the quantiles it reports.
+
+export const RUNS = Number(process.env.VORLANE_BENCH_RUNS ?? 10);
+
+/** @param {number[]} valeurs @param {number} q */
+export function quantile(valeurs, q) {
+  const v = [...valeurs].sort((a, b) => a - b);
+  if (v.length === 0) return NaN;
+  const i = (v.length - 1) * q;
+  const bas = Math.floor(i);
+  const haut = Math.ceil(i);
+  return (v[bas] ?? 0) + ((v[haut] ?? 0) - (v[bas] ?? 0)) * (i - bas);
+}
+
+export const ms = (/** @type {number} */ x) => `${Math.round(x)} ms`;
+
+/**
+ * The phone profile: 150 ms latency, 1.6 Mbps down, 750 kbps up, CPU slowed 4×.
+ * @param {import('playwright-core').BrowserContext} contexte @param {import('playwright-core').Page} page
+ */
+export async function profilTelephone(contexte, page) {
+  const cdp = await contexte.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return cdp;
+}
