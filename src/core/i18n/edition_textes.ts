@@ -26,9 +26,12 @@ export function cleSelonNombre(cle: string, nombre: number): string {
   return nombre > 1 ? cle + SUFFIXE_PLURIEL : cle;
 }
 
-/** Fills every occurrence of one placeholder; a text without it comes back unchanged. */
+/**
+ * Fills every occurrence of one placeholder; a text without it comes back unchanged. The value goes in
+ * as it is: a "$&" or "$'" typed by the reader is not a replacement pattern.
+ */
 export function remplacer(texte: string, marque: string, valeur: string): string {
-  return texte.replaceAll(marque, valeur);
+  return texte.replaceAll(marque, () => valeur);
 }
 
 /** ":n" written in plain decimal, without grouping, with a leading "-" when negative. */

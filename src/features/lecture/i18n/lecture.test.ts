@@ -52,4 +52,9 @@ describe('Lecture', () => {
     expect(Lecture.v('recherche.aucun', 'fête')).toBe('Aucun résultat pour « fête »');
     expect(Lecture.v('hors_ligne.copie', 'hier à 8 h 00')).toBe('Version gardée sur cet appareil · hier à 8 h 00');
   });
+
+  it('v puts a value holding "$" patterns in as typed', () => {
+    // A search query is the reader's own text.
+    expect(Lecture.v('recherche.aucun', "$' $& $$ $1")).toBe("Aucun résultat pour « $' $& $$ $1 »");
+  });
 });
