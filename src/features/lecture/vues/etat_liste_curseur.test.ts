@@ -161,6 +161,22 @@ describe('EtatListeCurseur', () => {
     expect(e.items).toEqual(['b']);
   });
 
+  it('shows a failed first page under a new key as a failure, not with the old key’s items', async () => {
+    const signaler = vi.fn();
+    let echec = false;
+    const e = new EtatListeCurseur<string>(async () => {
+      if (echec) throw ApiException.horsConnexion();
+      return new Resultat(new PageCurseur(['de Drunières'], 'p2'));
+    }, signaler);
+    await e.rafraichir();
+    echec = true;
+    await e.recommencer('07072');
+    expect(e.items).toEqual([]);
+    expect(e.encore).toBe(false);
+    expect(e.erreurPremiere?.message).toMatch(/Pas de connexion/);
+    expect(signaler).not.toHaveBeenCalled();
+  });
+
   it('ignores answers once off screen', async () => {
     const m = chargeurManuel();
     const e = new EtatListeCurseur(m.chargeur);

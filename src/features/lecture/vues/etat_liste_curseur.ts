@@ -91,6 +91,8 @@ export class EtatListeCurseur<T> extends Notificateur {
       if (!(e instanceof ApiException)) throw e;
       if (!this._actuel(numero)) return;
       this._erreurPremiere = e;
+      // Under a new key the items read so far belong to the old one: the failure shows alone.
+      if (this._premierChargement) this._oublierPages();
       if (this._items.length > 0) this._signaler(e.message);
     } finally {
       if (this._actuel(numero)) {
@@ -140,6 +142,14 @@ export class EtatListeCurseur<T> extends Notificateur {
   /** The list has left the screen: answers that arrive later are dropped. */
   detacher(): void {
     this._libere = true;
+  }
+
+  private _oublierPages(): void {
+    this._items = [];
+    this._curseur = undefined;
+    this._encore = false;
+    this._gardeLe = undefined;
+    this._erreurSuite = undefined;
   }
 
   private _actuel(numero: number): boolean {
