@@ -68,7 +68,7 @@ if (codeBuild === 0 && codeBuildE2e === 0) {
   const codeE2e = await lancer(process.execPath, [
     '--test',
     '--test-concurrency=4',
-    '--test-reporter=spec',
+    '--test-reporter=tap',
     '--test-reporter-destination=stdout',
     '--test-reporter=tap',
     `--test-reporter-destination=${tap}`,
