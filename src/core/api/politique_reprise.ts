@@ -5,8 +5,6 @@ import type { ClientReseau } from './client_reseau';
 import type { EtatLimite } from './etat_limite';
 import { _defaut, type Hasard } from './hasard';
 
-export { _chemin } from './etat_limite';
-
 export interface ReglagesReprise {
   tentatives: number;
   baseMs: number;
