@@ -39,19 +39,6 @@ export const lanceurNavigateur: Lanceur = {
   },
 };
 
-/** For tests: records each address; answers `reponse`, or fails with `echec`. */
-export class LanceurMemoire implements Lanceur {
-  readonly lances: string[] = [];
-  reponse = true;
-  echec: Error | undefined;
-
-  async lancer(adresse: string): Promise<boolean> {
-    this.lances.push(adresse);
-    if (this.echec) throw this.echec;
-    return this.reponse;
-  }
-}
-
 let _courant: Lanceur = lanceurNavigateur;
 
 export function lanceurPlateforme(): Lanceur {
