@@ -1,10 +1,9 @@
 // The one HTTP client of the server's JSON API: address, headers, time limit, decoding, errors.
 import { Config } from '../config';
+import { estObjet, type JsonObjet } from '../core/api/json';
 import { ApiException, MESSAGE_REPONSE_INATTENDUE } from './api_exception';
 import { clientHttpNavigateur, estEchecReseau, type ClientHttp } from './client_http';
 
-export type Json = null | boolean | number | string | Json[] | { [cle: string]: Json };
-export type JsonObjet = Record<string, unknown>;
 export type Requete = Record<string, string | number | boolean | null | undefined>;
 
 export const USER_AGENT = 'Vorlane-Android/1.1.4 (build 7)';
@@ -22,10 +21,6 @@ interface Reponse {
   status: number;
   entetes: Headers;
   texte: string;
-}
-
-export function estObjetJson(v: unknown): v is JsonObjet {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /** Races the work against the limit without cancelling it: a late answer is simply not used. */
@@ -104,8 +99,8 @@ export class ApiClient {
         corps = undefined;
       }
     }
-    if (status < 200 || status > 299) throw ApiException.depuisReponse(status, estObjetJson(corps) ? corps : undefined);
-    if (estObjetJson(corps)) return corps;
+    if (status < 200 || status > 299) throw ApiException.depuisReponse(status, estObjet(corps) ? corps : undefined);
+    if (estObjet(corps)) return corps;
     throw new ApiException({ status, message: MESSAGE_REPONSE_INATTENDUE });
   }
 

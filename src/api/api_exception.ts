@@ -1,4 +1,5 @@
 // The one failure type of every server call. Its message is what screens show, as it is (French in both editions).
+import { estObjet, type JsonObjet } from '../core/api/json';
 
 export type ChampsErreur = Record<string, string>;
 
@@ -35,12 +36,6 @@ const _libelles: ReadonlyMap<string, string> = new Map(
 
 export const MESSAGE_HORS_CONNEXION = 'Pas de connexion. Vérifiez le réseau puis réessayez.';
 export const MESSAGE_REPONSE_INATTENDUE = 'Réponse inattendue du serveur.';
-
-type JsonObjet = Record<string, unknown>;
-
-function _estObjet(v: unknown): v is JsonObjet {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 function _texte(v: unknown): string | undefined {
   if (v === null || v === undefined) return undefined;
@@ -111,7 +106,7 @@ export class ApiException extends Error {
   static depuisReponse(status: number, corps?: JsonObjet): ApiException {
     const champs: ChampsErreur = {};
     const erreurs = corps?.['errors'];
-    if (_estObjet(erreurs)) {
+    if (estObjet(erreurs)) {
       for (const [nom, valeur] of Object.entries(erreurs)) {
         const premier = Array.isArray(valeur) && valeur.length > 0 ? valeur[0] : valeur;
         // Defined, not assigned: a field named "__proto__" is kept like any other.

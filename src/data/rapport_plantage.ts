@@ -1,6 +1,7 @@
 // Sends the application's uncaught failures to the server's "app-erreurs": each distinct failure once,
 // at most five per process. Server failures and socket failures are never sent.
-import type { ApiClient, JsonObjet } from '../api/api_client';
+import type { ApiClient } from '../api/api_client';
+import type { JsonObjet } from '../core/api/json';
 import { ApiException } from '../api/api_exception';
 import { EchecReseau } from '../api/client_http';
 import { BUILD_APPLICATION, VERSION_APPLICATION } from '../config';

@@ -1,12 +1,12 @@
 // The older reading gateway. It keeps the raw answers of its first pages in the file store itself
 // and falls back on them when the network fails or the server is in trouble (never on a 4xx).
 import { ApiException } from '../../api/api_exception';
-import type { ApiClient, JsonObjet, Requete } from '../../api/api_client';
+import type { ApiClient, Requete } from '../../api/api_client';
 import type { FichierCache } from '../../data/fichier_cache';
 import { deballer, envelopper } from '../stockage/enveloppe';
 import { Resultat } from '../stockage/resultat';
 import { segment } from './chemin';
-import { entier, meta, normaliser, texte } from './json';
+import { entier, meta, normaliser, texte, type JsonObjet } from './json';
 import * as analyse from './modeles/analyse';
 import type { ArticleBref } from './modeles/article_bref';
 import type { ArticleDetail } from './modeles/article_detail';

@@ -2,9 +2,8 @@
 // A read that fails for lack of network, or with a status above 499, is answered from the copy kept
 // the last time it succeeded, with that copy's date; a 4xx never is. Created per load, no state.
 import { ApiException } from '../../../api/api_exception';
-import type { JsonObjet } from '../../../api/api_client';
 import { segment } from '../../../core/api/chemin';
-import { membre, objet } from '../../../core/api/json';
+import { membre, objet, type JsonObjet } from '../../../core/api/json';
 import { CommuneDetail } from '../../../core/api/lecture/commune_detail';
 import type { ArticleBref } from '../../../core/api/modeles/article_bref';
 import type { ArticleDetail } from '../../../core/api/modeles/article_detail';
