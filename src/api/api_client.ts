@@ -1,12 +1,12 @@
 // The one HTTP client of the server's JSON API: address, headers, time limit, decoding, errors.
-import { Config } from '../config';
+import { BUILD_APPLICATION, Config, VERSION_APPLICATION } from '../config';
 import { estObjet, type JsonObjet } from '../core/api/json';
 import { ApiException, MESSAGE_REPONSE_INATTENDUE } from './api_exception';
 import { clientHttpNavigateur, estEchecReseau, type ClientHttp } from './client_http';
 
 export type Requete = Record<string, string | number | boolean | null | undefined>;
 
-export const USER_AGENT = 'Vorlane-Android/1.1.4 (build 7)';
+export const USER_AGENT = `Vorlane-Android/${VERSION_APPLICATION} (build ${BUILD_APPLICATION})`;
 export const LIMITE_MS = 15_000;
 export const LIMITE_TELEVERSEMENT_MS = 180_000;
 const _REPRISE_LECTURE_MS = 800;
