@@ -27,7 +27,7 @@ export async function main(): Promise<ServicesNoyau> {
   const fichierCache = new FichierCache();
   const api = ApiVorlane.creer(fichierCache);
   const preferences = await Preferences.charger();
-  const installation = await preferences.uuidInstallation;
+  const installation = preferences.uuidInstallation;
   new RapportPlantage(api.client, installation).installer();
   const coffre = new CoffreSecurise();
   const session = new Session(api.compte, coffre, preferences);
