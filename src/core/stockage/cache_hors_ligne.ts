@@ -5,9 +5,6 @@ import type { FichierCache } from '../../data/fichier_cache';
 import { deballer, envelopper, type CopieGardee } from './enveloppe';
 import { isoLocal } from './horodatage';
 
-export { Resultat } from './resultat';
-export { deballer, envelopper, type CopieGardee } from './enveloppe';
-
 const CLE_INDEX = '_index';
 
 export interface ReglagesCache {
