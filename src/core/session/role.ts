@@ -1,4 +1,5 @@
 // The nine roles an account can hold, as the server spells them, with their levels.
+import { estObjet } from '../api/json';
 
 const _CLES_DESCRIPTION = ['name', 'slug', 'nom', 'code'] as const;
 
@@ -56,8 +57,8 @@ export class Role {
   private static _lireUn(valeur: unknown): Role | undefined {
     let courant = valeur;
     // A description nests at most as deep as the server sent it; objects are followed down to a leaf.
-    while (typeof courant === 'object' && courant !== null && !Array.isArray(courant)) {
-      const objet = courant as Record<string, unknown>;
+    while (estObjet(courant)) {
+      const objet = courant;
       const cle = _CLES_DESCRIPTION.find((k) => objet[k] !== undefined && objet[k] !== null);
       if (cle === undefined) return undefined;
       courant = objet[cle];
