@@ -155,19 +155,6 @@ export function authentifier(c, etat) {
   return { compte, jeton, cle };
 }
 
-/**
- * The 403 answer when the bearer may not use a capability: "capacite_absente" when the roles give it
- * but the token does not carry it yet, "droit_absent" when the roles do not give it; else undefined.
- * @param {Contexte} c @param {{ compte: Compte, jeton: Jeton }} qui @param {string} capacite
- */
-export function refusCapacite(c, qui, capacite) {
-  if (qui.jeton.capacites.includes(capacite)) return undefined;
-  if (capacitesPour(qui.compte.roles).includes(capacite)) {
-    return c.json({ message: 'Vos droits ont changé : renouvelez votre session.', motif: 'capacite_absente' }, 403);
-  }
-  return c.json({ message: 'Votre compte n’a pas ce droit.', motif: 'droit_absent' }, 403);
-}
-
 /** The JSON object of the body; undefined when the body is not one. @param {Contexte} c */
 async function corpsObjet(c) {
   const texte = await c.req.text().catch(() => '');

@@ -3,7 +3,7 @@
 // town sheets, town halls. `origine` is the site's address, so every link and picture is absolute.
 import { ARTICLES_ACTUALITE } from './articles_actualite.mjs';
 import { ARTICLES_VIE_LOCALE } from './articles_vie_locale.mjs';
-import { COMMUNES, ZONES, communeBreve, communeParInsee } from './communes.mjs';
+import { ZONES, communeBreve, communeParInsee } from './communes.mjs';
 import { EVENEMENTS } from './evenements.mjs';
 import { image } from './medias.mjs';
 import { rubriqueCourte, rubriqueParSlug } from './rubriques.mjs';
@@ -254,5 +254,3 @@ export function communeDetail(c, origine) {
     mairie: mairie(c),
   };
 }
-
-export { COMMUNES };

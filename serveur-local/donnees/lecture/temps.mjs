@@ -66,8 +66,3 @@ export function jourDansNJours(/** @type {number} */ n, /** @type {Date} */ main
 export function ilYA(/** @type {number} */ heures, /** @type {Date} */ maintenant = new Date()) {
   return isoValdrune(new Date(maintenant.getTime() - heures * 3_600_000));
 }
-
-/** Reads an ISO text as an instant (ms), or NaN. */
-export function instant(/** @type {string | null | undefined} */ iso) {
-  return iso ? Date.parse(iso) : NaN;
-}
