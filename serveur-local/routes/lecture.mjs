@@ -65,6 +65,16 @@ function pageCurseur(c, liste, forme) {
   return c.json({ data: tranche.map(forme), meta: { next_cursor: suivant, per_page: taille } });
 }
 
+/**
+ * One numbered page of a list, from the request's "page" (1 when absent or not a number).
+ * @template T
+ * @param {Contexte} c @param {T[]} liste @param {number} taille
+ */
+function pageNumerotee(c, liste, taille) {
+  const page = Math.max(1, Number.parseInt(c.req.query('page') ?? '1', 10) || 1);
+  return { page, tranche: liste.slice((page - 1) * taille, page * taille), dernier: Math.max(1, Math.ceil(liste.length / taille)) };
+}
+
 /** @param {string} ref "1234-slug" or "1234" */
 const idDeReference = (ref) => {
   const m = /^(\d+)(?:-|$)/.exec(ref);
@@ -118,13 +128,12 @@ export function brancher(api, etat) {
     return c.json({ data: { vues: vues.get(id) } });
   });
 
+  const parNom = [...COMMUNES].sort((a, b) => a.nom.localeCompare(b.nom, 'fr'));
   api.get('/communes', (c) => {
     const taille = parPage(c);
-    const page = Math.max(1, Number.parseInt(c.req.query('page') ?? '1', 10) || 1);
-    const dernier = Math.max(1, Math.ceil(COMMUNES.length / taille));
-    const tri = [...COMMUNES].sort((a, b) => a.nom.localeCompare(b.nom, 'fr'));
+    const { page, tranche, dernier } = pageNumerotee(c, parNom, taille);
     return c.json({
-      data: tri.slice((page - 1) * taille, page * taille).map(communeBreve),
+      data: tranche.map(communeBreve),
       meta: { page, per_page: taille, total: COMMUNES.length, dernier_page: dernier },
     });
   });
@@ -186,10 +195,10 @@ export function brancher(api, etat) {
     const q = (c.req.query('q') ?? '').trim().toLowerCase();
     const toutes = COMMUNES.filter((m) => !q || m.nom.toLowerCase().includes(q) || m.postaux.some((p) => p.startsWith(q)));
     const taille = parPage(c);
-    const page = Math.max(1, Number.parseInt(c.req.query('page') ?? '1', 10) || 1);
+    const { page, tranche, dernier } = pageNumerotee(c, toutes, taille);
     return c.json({
-      data: toutes.slice((page - 1) * taille, page * taille).map(mairie),
-      meta: { page, per_page: taille, total: toutes.length, dernier_page: Math.max(1, Math.ceil(toutes.length / taille)) },
+      data: tranche.map(mairie),
+      meta: { page, per_page: taille, total: toutes.length, dernier_page: dernier },
     });
   });
 
@@ -219,10 +228,8 @@ export function brancher(api, etat) {
     const qui = authentifier(c, etat);
     if (qui instanceof Response) return qui;
     const liste = enregistres.get(qui.compte.id) ?? [];
-    const page = Math.max(1, Number.parseInt(c.req.query('page') ?? '1', 10) || 1);
-    const dernier = Math.max(1, Math.ceil(liste.length / PAR_PAGE_ENREGISTRES));
+    const { page, tranche, dernier } = pageNumerotee(c, liste, PAR_PAGE_ENREGISTRES);
     const o = origine(c);
-    const tranche = liste.slice((page - 1) * PAR_PAGE_ENREGISTRES, page * PAR_PAGE_ENREGISTRES);
     return c.json({
       data: tranche.map((id) => articleParId(id)).filter((a) => a !== undefined).map((a) => articleBref(a, o)),
       meta: { page, per_page: PAR_PAGE_ENREGISTRES, total: liste.length, last_page: dernier },
