@@ -155,8 +155,8 @@ export function authentifier(c, etat) {
   return { compte, jeton, cle };
 }
 
-/** The JSON object of the body; undefined when the body is not one. @param {Contexte} c */
-async function corpsObjet(c) {
+/** The JSON object of the body ({} when empty); undefined when the body is not one. @param {Contexte} c */
+export async function corpsObjet(c) {
   const texte = await c.req.text().catch(() => '');
   if (texte.trim() === '') return {};
   try {

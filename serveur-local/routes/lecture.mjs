@@ -22,7 +22,7 @@ import { MOTIFS, dessin } from '../donnees/lecture/medias.mjs';
 import { CONTRIBUTEURS, pageParSlug } from '../donnees/lecture/pages.mjs';
 import { RUBRIQUES, slugsCouverts } from '../donnees/lecture/rubriques.mjs';
 import { ilYA } from '../donnees/lecture/temps.mjs';
-import { authentifier } from './comptes.mjs';
+import { authentifier, corpsObjet } from './comptes.mjs';
 
 /** @typedef {import('hono').Context} Contexte */
 
@@ -239,14 +239,7 @@ export function brancher(api, etat) {
   api.post('/moi/enregistres', async (c) => {
     const qui = authentifier(c, etat);
     if (qui instanceof Response) return qui;
-    /** @type {unknown} */
-    let corps;
-    try {
-      corps = JSON.parse(await c.req.text());
-    } catch {
-      corps = undefined;
-    }
-    const id = typeof corps === 'object' && corps !== null ? /** @type {Record<string, unknown>} */ (corps).article_id : undefined;
+    const id = (await corpsObjet(c))?.article_id;
     if (typeof id !== 'number' || !articleParId(id)) {
       return c.json({ message: 'Cet article n’existe pas.', errors: { article_id: ['validation.exists'] } }, 422);
     }
