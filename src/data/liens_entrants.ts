@@ -3,6 +3,7 @@
 // Links and taps that arrive before the navigator is mounted wait for it instead of being lost.
 import { ApiException } from '../api/api_exception';
 import { Config } from '../config';
+import { decoderSegment } from '../core/api/chemin';
 import { Ecran } from '../core/navigation/ecran';
 import type { ServicesNoyau } from '../core/noyau/services_noyau';
 import { sourceLiensPlateforme, type SourceLiens } from '../plateforme/lanceur_application';
@@ -43,14 +44,6 @@ function _cheminDe(url: URL): string {
   return chemin.length > 1 && chemin.endsWith('/') ? chemin.slice(0, -1) : chemin;
 }
 
-function _decode(segment: string): string {
-  try {
-    return decodeURIComponent(segment);
-  } catch {
-    return segment;
-  }
-}
-
 /** The lower-cased path, without trailing "/", of an article's address; a relative address is read as a path on the site. */
 export function cheminArticle(url: string): string | undefined {
   try {
@@ -78,7 +71,7 @@ export const LiensEntrants = {
 
   /** The last path segment that is not blank once trimmed, as it is; absent when there is none. */
   slug(adresse: URL): string | undefined {
-    const segments = adresse.pathname.split('/').map(_decode);
+    const segments = adresse.pathname.split('/').map(decoderSegment);
     for (let i = segments.length - 1; i >= 0; i--) {
       const s = segments[i];
       if (s !== undefined && s.trim() !== '') return s;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { segment } from './chemin';
+import { decoderSegment, segment } from './chemin';
 
 describe('segment', () => {
   it.each([
@@ -26,5 +26,16 @@ describe('segment', () => {
       expect(adresse.pathname.split('/')).toHaveLength(5);
       expect(adresse.search).toBe('');
     }
+  });
+});
+
+describe('decoderSegment', () => {
+  it.each([
+    ['la%20gare', 'la gare'],
+    ['%C3%A9cole', 'école'],
+    ['%E9cole', '%E9cole'],
+    ['100%', '100%'],
+  ])('%s → %s', (valeur, attendu) => {
+    expect(decoderSegment(valeur)).toBe(attendu);
   });
 });

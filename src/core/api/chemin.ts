@@ -11,3 +11,12 @@ export function segment(valeur: string | number): string {
   if (texte === '' || /^\.+$/.test(texte)) throw new ApiException({ status: 404, message: 'Contenu introuvable.' });
   return _ordinaire.test(texte) ? texte : encodeURIComponent(texte);
 }
+
+/** Decodes one path segment; a segment with a malformed escape stays as it is. */
+export function decoderSegment(valeur: string): string {
+  try {
+    return decodeURIComponent(valeur);
+  } catch {
+    return valeur;
+  }
+}

@@ -1,4 +1,5 @@
 // One rate limit (HTTP 429) the server imposed on a path, with its remaining wait.
+import { decoderSegment } from './chemin';
 import { date, entier } from './json';
 
 const _MAX_ATTENTE_MS = 3_600_000;
@@ -21,13 +22,7 @@ export function _chemin(adresse: string | URL): string {
   } catch {
     chemin = String(adresse);
   }
-  const segments = chemin.split('/').filter((s) => s !== '').map((s) => {
-    try {
-      return decodeURIComponent(s);
-    } catch {
-      return s;
-    }
-  });
+  const segments = chemin.split('/').filter((s) => s !== '').map(decoderSegment);
   const v1 = segments.indexOf('v1');
   return (v1 < 0 ? segments : segments.slice(v1 + 1)).join('/');
 }

@@ -1,4 +1,5 @@
 // The short form of an event or a flea market, as every list of dates reads it.
+import { decoderSegment } from '../../../core/api/chemin';
 import { booleen, date, decimal, entier, membre, objet, texte } from '../../../core/api/json';
 import { CommuneBreve } from '../../../core/api/modeles/commune_breve';
 import type { Evenement } from '../../../core/api/modeles/evenement';
@@ -101,12 +102,7 @@ export function _slugDepuisUrl(texteUrl: string): string | undefined {
     return undefined;
   }
   const dernier = adresse.pathname.split('/').filter((s) => s.trim() !== '').at(-1);
-  if (dernier === undefined) return undefined;
-  try {
-    return decodeURIComponent(dernier);
-  } catch {
-    return dernier;
-  }
+  return dernier === undefined ? undefined : decoderSegment(dernier);
 }
 
 /**

@@ -1,6 +1,7 @@
 // Every way out of a reading screen. Content addresses leave only as http or https; the site's own
 // links open inside the application; directions, calls and e-mails only through their own actions.
 import { ApiException } from '../../../api/api_exception';
+import { decoderSegment } from '../../../core/api/chemin';
 import type { ArticleBref } from '../../../core/api/modeles/article_bref';
 import type { CommuneBreve } from '../../../core/api/modeles/commune_breve';
 import { normaliser, objets, texte, membre } from '../../../core/api/json';
@@ -64,16 +65,7 @@ function _adresse(brute: string): URL | undefined {
 }
 
 function _segmentsNonVides(uri: URL): string[] {
-  return uri.pathname
-    .split('/')
-    .map((s) => {
-      try {
-        return decodeURIComponent(s);
-      } catch {
-        return s;
-      }
-    })
-    .filter((s) => s.trim() !== '');
+  return uri.pathname.split('/').map(decoderSegment).filter((s) => s.trim() !== '');
 }
 
 /** The newspaper's pages listed by the server configuration, fetched when not yet known. */
