@@ -1,5 +1,5 @@
 // The flea-market part of an event sheet.
-import { booleen, date, entier, estObjet, membre, texte, type JsonObjet } from '../../../core/api/json';
+import { booleen, date, entier, estObjet, texte, type JsonObjet } from '../../../core/api/json';
 
 /** The services a flea market may offer, in the order they are shown. */
 export const SERVICES_BROCANTE = ['buvette', 'restauration', 'parking', 'couvert'] as const;
@@ -33,8 +33,8 @@ export class FicheBrocante {
     const donnes = v['services'];
     if (estObjet(donnes)) {
       for (const code of SERVICES_BROCANTE) {
-        const valeur = membre(donnes, code);
-        if (valeur !== undefined && valeur !== null) services.set(code, booleen(valeur));
+        const valeur = booleenOptionnel(donnes, code);
+        if (valeur !== undefined) services.set(code, valeur);
       }
     }
     return new FicheBrocante(
