@@ -3,8 +3,6 @@
 
 export type AuToucher = (payload: string) => void;
 
-export const CANAUX_NOTIFICATIONS = ['alertes', 'journal', 'communes', 'contributions', 'participation', 'validation'] as const;
-
 let _auToucher: AuToucher | undefined;
 
 export const Notifications = {
