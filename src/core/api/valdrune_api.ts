@@ -6,7 +6,7 @@ import type { FichierCache } from '../../data/fichier_cache';
 import { deballer, envelopper } from '../stockage/enveloppe';
 import { Resultat } from '../stockage/resultat';
 import { segment } from './chemin';
-import { entier, meta, normaliser, texte, type JsonObjet } from './json';
+import { entier, meta, normaliser, textes, type JsonObjet } from './json';
 import * as analyse from './modeles/analyse';
 import type { ArticleBref } from './modeles/article_bref';
 import type { ArticleDetail } from './modeles/article_detail';
@@ -166,7 +166,6 @@ export class ValdruneApi {
     } catch {
       return [];
     }
-    if (!Array.isArray(valeur)) return [];
-    return valeur.map((v) => texte(v)).filter((v): v is string => v !== undefined);
+    return textes(valeur);
   }
 }
