@@ -1,6 +1,6 @@
 // The application's small settings and states, in the platform's preference store. Every getter reads the
 // store at each call; the object notifies after the followed towns or a notification switch are stored.
-import { date, entier } from '../core/api/json';
+import { date, entier, listeDe } from '../core/api/json';
 import { CommuneBreve } from '../core/api/modeles/commune_breve';
 import { Notificateur } from '../core/noyau/notificateur';
 import { obtenirMagasinPreferences, type MagasinPreferences } from '../plateforme/magasin_preferences';
@@ -77,9 +77,7 @@ export class Preferences extends Notificateur {
     const texte = this._texte(CLES.communes);
     if (texte === undefined) return [];
     try {
-      const valeur: unknown = JSON.parse(texte);
-      if (!Array.isArray(valeur)) return [];
-      return valeur.map((e) => CommuneBreve.depuis(e)).filter((c): c is CommuneBreve => c !== undefined);
+      return listeDe(JSON.parse(texte), CommuneBreve.depuis);
     } catch {
       return [];
     }
