@@ -5,11 +5,7 @@
 // accessibility; in French and in English, light and dark.
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { capture, nouvellePage, preparerBanc } from './outils.mjs';
-
-const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+import { capture, nouvellePage, preparerBanc, violations } from './outils.mjs';
 
 const banc = preparerBanc();
 
@@ -18,17 +14,6 @@ const recues = (chemin) => banc.serveur.requetes.filter((r) => r.chemin === chem
 
 /** The top page pushed above the shell. @param {import('playwright-core').Page} page */
 const pageDuHaut = (page) => page.locator('.couche-page').last();
-
-/** @param {import('playwright-core').Page} page */
-async function violations(page) {
-  await page.evaluate(AXE);
-  /** @type {{ id: string, nodes: { target: string[] }[] }[]} */
-  const trouvees = await page.evaluate(
-    // @ts-expect-error axe is the script just evaluated
-    () => window.axe.run(document, { resultTypes: ['violations'] }).then((r) => r.violations),
-  );
-  return trouvees.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 const TEXTES = {
   'fr-FR': { lies: 'À lire aussi', partager: 'Partager', copie: 'Lien copié : collez-le là où vous voulez le partager.', sources: 'Sources' },

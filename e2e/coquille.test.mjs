@@ -2,24 +2,9 @@
 // The shell in Chromium: the bottom bar, tabs kept alive with their scroll, the back rule and the More menu.
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { capture, nouvellePage, preparerBanc } from './outils.mjs';
-
-const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+import { capture, nouvellePage, preparerBanc, violations } from './outils.mjs';
 
 const banc = preparerBanc();
-
-/** The violations axe-core finds on the page, one line each. @param {import('playwright-core').Page} page */
-async function violations(page) {
-  await page.evaluate(AXE);
-  /** @type {{ id: string, nodes: { target: string[] }[] }[]} */
-  const trouvees = await page.evaluate(
-    // @ts-expect-error axe is the script just evaluated
-    () => window.axe.run(document, { resultTypes: ['violations'] }).then((r) => r.violations),
-  );
-  return trouvees.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 /** @param {{ locale?: string, schema?: 'light' | 'dark' }} [options] */
 async function ouvrir(options) {

@@ -5,7 +5,7 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { resolve } from 'node:path';
-import { ARTEFACTS, nouvellePage, preparerBanc, RACINE } from './outils.mjs';
+import { ARTEFACTS, nouvellePage, preparerBanc, violations } from './outils.mjs';
 
 const banc = preparerBanc();
 
@@ -214,18 +214,11 @@ describe('theme', () => {
 });
 
 describe('accessibility', () => {
-  const AXE = resolve(RACINE, 'node_modules/axe-core/axe.min.js');
-
   /** @param {Page} page @param {string} quoi */
   async function verifier(page, quoi) {
-    if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
     // Let the entrance animations and the 200 ms theme transition settle before reading colours.
     await page.waitForTimeout(400);
-    const violations = await page.evaluate(async () => {
-      const r = await /** @type {any} */ (window).axe.run(document, { resultTypes: ['violations'] });
-      return r.violations.map((/** @type {any} */ v) => `${v.id}: ${v.nodes.map((/** @type {any} */ n) => n.target.join(' ')).join(' | ')}`);
-    });
-    assert.deepEqual(violations, [], quoi);
+    assert.deepEqual(await violations(page), [], quoi);
   }
 
   for (const locale of ['fr-FR', 'en-GB']) {

@@ -4,7 +4,8 @@
 import { after, before } from 'node:test';
 import { chromium } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
 import { creerServeur } from '../serveur-local/serveur.mjs';
 
@@ -87,6 +88,21 @@ export async function capture(/** @type {import('playwright-core').Page} */ page
   const chemin = resolve(ARTEFACTS, `${nom}.png`);
   await page.screenshot({ path: chemin, fullPage: false });
   return chemin;
+}
+
+/** @type {string | undefined} */
+let axe;
+
+/** The violations axe-core finds on the page, one line each. @param {import('playwright-core').Page} page */
+export async function violations(page) {
+  axe ??= readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+  await page.evaluate(axe);
+  /** @type {{ id: string, nodes: { target: string[] }[] }[]} */
+  const trouvees = await page.evaluate(
+    // @ts-expect-error axe is the script just evaluated
+    () => window.axe.run(document, { resultTypes: ['violations'] }).then((r) => r.violations),
+  );
+  return trouvees.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 /** Waits until the page's service worker controls it (the app's files are then precached). */

@@ -5,29 +5,16 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { attendreServiceWorker, capture, DIST, nouvellePage, preparerBanc } from './outils.mjs';
+import { attendreServiceWorker, capture, DIST, nouvellePage, preparerBanc, violations } from './outils.mjs';
 
-const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 const BUDGET_JS = 120 * 1024;
 
 const banc = preparerBanc();
 
 /** @param {string} chemin */
 const recues = (chemin) => banc.serveur.requetes.filter((r) => r.chemin === chemin);
-
-/** @param {import('playwright-core').Page} page */
-async function violations(page) {
-  await page.evaluate(AXE);
-  /** @type {{ id: string, nodes: { target: string[] }[] }[]} */
-  const trouvees = await page.evaluate(
-    // @ts-expect-error axe is the script just evaluated
-    () => window.axe.run(document, { resultTypes: ['violations'] }).then((r) => r.violations),
-  );
-  return trouvees.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 /** The front page's lead section is on screen. @param {import('playwright-core').Page} page */
 const attendreUne = (page) => page.locator('.carte-article--grande').waitFor();
