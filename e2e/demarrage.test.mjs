@@ -3,7 +3,7 @@
 // right headers, and opens with no network once visited.
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { attendreServiceWorker, nouvellePage, preparerBanc } from './outils.mjs';
+import { attendreQue, attendreServiceWorker, nouvellePage, preparerBanc } from './outils.mjs';
 
 const banc = preparerBanc();
 
@@ -22,7 +22,7 @@ describe('edition', () => {
       const { page, contexte, erreurs } = await nouvellePage(banc.navigateur, { locale });
       const avant = recues('config').length;
       await page.goto(banc.serveur.url);
-      await assert.doesNotReject(() => waitFor(() => recues('config').length > avant));
+      await assert.doesNotReject(() => attendreQue(() => recues('config').length > avant));
       const config = recues('config').at(-1);
       assert.ok(config);
       assert.equal(config.entetes['accept'], 'application/json');
@@ -39,7 +39,7 @@ describe('edition', () => {
     const { page, contexte } = await nouvellePage(banc.navigateur);
     const avant = recues('version-app').length;
     await page.goto(banc.serveur.url);
-    await waitFor(() => recues('version-app').length > avant);
+    await attendreQue(() => recues('version-app').length > avant);
     assert.deepEqual(recues('version-app').at(-1)?.requete, { plateforme: 'android', build: '7' });
     await contexte.close();
   });
@@ -90,12 +90,3 @@ test('opens offline after a first visit', async () => {
   assert.deepEqual(erreurs, []);
   await contexte.close();
 });
-
-/** @param {() => boolean} condition */
-async function waitFor(condition, ms = 10_000) {
-  const fin = Date.now() + ms;
-  while (!condition()) {
-    if (Date.now() > fin) throw new Error('délai dépassé');
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}

@@ -90,6 +90,15 @@ export async function capture(/** @type {import('playwright-core').Page} */ page
   return chemin;
 }
 
+/** Polls a condition of the test's own state every 50 ms; fails after `ms`. @param {() => boolean} condition */
+export async function attendreQue(condition, ms = 10_000) {
+  const fin = Date.now() + ms;
+  while (!condition()) {
+    if (Date.now() > fin) throw new Error('délai dépassé');
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
 /** @type {string | undefined} */
 let axe;
 

@@ -3,24 +3,15 @@
 // a failure of the network.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { nouvellePage, preparerBanc } from './outils.mjs';
+import { attendreQue, nouvellePage, preparerBanc } from './outils.mjs';
 
 const banc = preparerBanc();
-
-/** @param {() => boolean} condition */
-async function attendre(condition, ms = 5000) {
-  const fin = Date.now() + ms;
-  while (!condition()) {
-    if (Date.now() > fin) throw new Error('délai dépassé');
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
 
 test('uncaught errors and unhandled rejections of the app are posted once each; network failures never', async () => {
   const { page, contexte, erreurs } = await nouvellePage(banc.navigateur);
   await page.goto(banc.serveur.url);
   // The reporter is installed once the preferences are loaded, before the first requests.
-  await attendre(() => banc.serveur.requetes.some((r) => r.chemin === 'config'), 10_000);
+  await attendreQue(() => banc.serveur.requetes.some((r) => r.chemin === 'config'));
   /** @type {any[]} */
   const rapports = banc.serveur.etat.erreursApp;
   rapports.length = 0;
@@ -29,7 +20,7 @@ test('uncaught errors and unhandled rejections of the app are posted once each; 
     void Promise.reject(new Error('Promesse rejetée sans gestion'));
     void fetch('http://hote-introuvable.invalid/x');
   });
-  await attendre(() => rapports.length >= 2);
+  await attendreQue(() => rapports.length >= 2, 5000);
   await page.waitForTimeout(500);
   const messages = rapports.map((r) => r.corps.message).sort();
   assert.deepEqual(messages, ['Error: Promesse rejetée sans gestion', 'RangeError: Index de commune hors limites']);
