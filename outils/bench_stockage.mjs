@@ -3,16 +3,11 @@
 // own code, beside bare writes and reads of the same bytes in the private file system. A measure, not a test.
 // It needs a stand-in that serves the test pages (`/__tests/stockage.html`, built by vite.e2e.config.ts).
 
+import { quantile } from './mesure.mjs';
+
 const ENTREES = 200;
 const TAILLE = 4096;
 const RUNS = 5;
-
-/** @param {number[]} v */
-const mediane = (v) => {
-  const t = [...v].sort((a, b) => a - b);
-  const m = Math.floor(t.length / 2);
-  return t.length % 2 ? (t[m] ?? NaN) : ((t[m - 1] ?? 0) + (t[m] ?? 0)) / 2;
-};
 
 /**
  * @param {{ url: string, navigateur: import('playwright-core').Browser }} options
@@ -39,8 +34,8 @@ export async function benchStockage({ url, navigateur }) {
   }
   /** @param {string} nom @param {number[]} app @param {number[]} brut */
   const ligne = (nom, app, brut) => {
-    const a = mediane(app);
-    const b = mediane(brut);
+    const a = quantile(app, 0.5);
+    const b = quantile(brut, 0.5);
     return `${nom} : ${Math.round(a)} ms (OPFS nu ${Math.round(b)} ms, rapport ${(a / b).toFixed(2)})`;
   };
   return [
