@@ -30,5 +30,3 @@ export const Ecran = {
 } as const;
 
 export type Ecran = (typeof Ecran)[keyof typeof Ecran];
-
-export const ECRANS: readonly Ecran[] = Object.values(Ecran);

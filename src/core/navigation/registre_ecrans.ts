@@ -28,10 +28,6 @@ export class RegistreEcrans {
     return constructeur ? constructeur() : createElement(EcranAVenir, { ecran });
   }
 
-  constructeur(ecran: Ecran): Constructeur | undefined {
-    return this._constructeurs.get(ecran);
-  }
-
   estBranche(ecran: Ecran): boolean {
     return this._constructeurs.has(ecran);
   }
