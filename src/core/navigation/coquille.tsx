@@ -3,7 +3,7 @@
 import { lazy, memo, Suspense, useCallback, useEffect, useState } from 'react';
 import { Socle } from '../i18n';
 import { Noyau } from '../noyau/noyau';
-import { Icone } from '../ui/icone';
+import { Icone, type IconeSvg } from '../ui/icone';
 import { Icones } from '../ui/icones';
 import { Avertissements } from './bandeaux_coquille';
 import { Catalogue } from './destinations';
@@ -98,7 +98,7 @@ function _Item({
   onChoisir,
 }: {
   libelle: string;
-  icone: Parameters<typeof Icone>[0]['icone'];
+  icone: IconeSvg;
   choisi: boolean;
   onChoisir: () => void;
 }) {
