@@ -6,14 +6,14 @@ import type { FichierCache } from '../../data/fichier_cache';
 import { deballer, envelopper } from '../stockage/enveloppe';
 import { Resultat } from '../stockage/resultat';
 import { segment } from './chemin';
-import { entier, meta, normaliser, textes, type JsonObjet } from './json';
+import { normaliser, textes, type JsonObjet } from './json';
 import * as analyse from './modeles/analyse';
 import type { ArticleBref } from './modeles/article_bref';
 import type { ArticleDetail } from './modeles/article_detail';
-import type { CommuneBreve } from './modeles/commune_breve';
+import { CommuneBreve } from './modeles/commune_breve';
 import { ResultatsRecherche } from './modeles/resultats_recherche';
 import type { Rubrique } from './modeles/rubrique';
-import type { PageCurseur } from './pages';
+import { PageNumerotee, type PageCurseur } from './pages';
 
 export const CLE_ARTICLES_LUS = 'articles_lus';
 /** How many opened articles stay readable offline. */
@@ -75,12 +75,9 @@ export class ValdruneApi {
     const communes: CommuneBreve[] = [];
     try {
       for (let page = 1; page <= PAGES_COMMUNES_MAX; page++) {
-        const reponse = await this.client.get('communes', { page: String(page), par_page: '50' });
-        communes.push(...analyse.communes(reponse));
-        const m = meta(reponse);
-        // Some answers name the last page in English; without either, this page is the last.
-        const derniere = entier(m['dernier_page']) ?? entier(m['last_page']) ?? page;
-        if (page + 1 > derniere) break;
+        const lue = PageNumerotee.depuis(await this.client.get('communes', { page: String(page), par_page: '50' }), CommuneBreve.depuis);
+        communes.push(...lue.items);
+        if (page >= lue.dernierePage) break;
       }
     } catch (e) {
       if (!repliPossible(e)) throw e;
