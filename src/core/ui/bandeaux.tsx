@@ -1,6 +1,6 @@
 // Full-width notices: the `Bandeau` and the fixed notices built on it.
 import type { ReactNode } from 'react';
-import { Socle } from '../i18n';
+import { remplacer, Socle } from '../i18n';
 import { Noyau } from '../noyau/noyau';
 import type { EtatLimite } from '../api/etat_limite';
 import { BoutonSecondaire, BoutonTexte } from './boutons';
@@ -77,7 +77,7 @@ export function BandeauMotDePasseProvisoire() {
 export function BandeauLimite({ etatLimite }: { etatLimite: EtatLimite }) {
   const attente = Noyau.lire().api.reprise.attenteLisible(etatLimite);
   const message =
-    attente === undefined ? Socle.t('etat.reessayer') : Socle.t('socle.limite_atteinte_detail').replaceAll(':n', attente);
+    attente === undefined ? Socle.t('etat.reessayer') : remplacer(Socle.t('socle.limite_atteinte_detail'), ':n', attente);
   return <Bandeau gravite={Gravite.attention} icone={Icones.timer} titre={Socle.t('socle.limite_atteinte')} message={message} />;
 }
 
