@@ -40,7 +40,7 @@ function FeuilleDroits({ etatSession }: { etatSession: EtatSession }) {
       if (!(e instanceof ApiException)) throw e;
       if (!route?.ouverte) return;
       setEnCours(false);
-      const deuxFacteurs = e.motif === 'deux_facteurs_requis';
+      const deuxFacteurs = e.deuxFacteursRequis;
       if (deuxFacteurs) setCodeDemande(true);
       setErreur(deuxFacteurs ? undefined : e.message);
     }
