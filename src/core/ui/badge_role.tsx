@@ -21,7 +21,7 @@ export function BadgeRole({ role }: { role: Role }) {
 
 /** The principal role's badge for staff; otherwise a neutral chip with the profile's name. */
 export function BadgeProfil({ acces }: { acces: Acces }) {
-  const role = Role.principal(acces.roles);
+  const role = acces.rolePrincipal;
   if (role !== undefined && role !== Role.lecteur) return <BadgeRole role={role} />;
   return <span className="badge badge--neutre">{Socle.profil(acces.profil)}</span>;
 }
