@@ -54,5 +54,5 @@ const _traces: Readonly<Record<string, IconeTracee>> = Object.fromEntries(
 
 /** The icon's paths; an unknown name draws nothing rather than failing. */
 export function tracePour(nom: string): IconeTracee {
-  return _traces[nom] ?? { nom, boite: '0 -960 960 960', chemins: [] };
+  return _traces[nom] ?? icone(nom, '');
 }
