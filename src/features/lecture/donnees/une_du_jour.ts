@@ -1,5 +1,5 @@
 // The page of the day: its blocks as the server composed them, and what the front page shows of them.
-import { estObjet, listeDe, membre, texte, type JsonObjet } from '../../../core/api/json';
+import { donnees, listeDe, objets, texte, type JsonObjet } from '../../../core/api/json';
 import { ArticleBref } from '../../../core/api/modeles/article_bref';
 import { EvenementBref } from './evenement_bref';
 
@@ -25,9 +25,7 @@ export class UneDuJour {
 
   /** From {"data": {"blocs": [...]}}; a missing block is empty. Never fails. */
   static depuis(reponse: unknown): UneDuJour {
-    const data = membre(reponse, 'data');
-    const liste = estObjet(data) ? data['blocs'] : undefined;
-    const blocs = Array.isArray(liste) ? liste.filter(estObjet) : [];
+    const blocs = objets(donnees(reponse)['blocs']);
     const articles = (cle: string) => listeDe(_bloc(blocs, cle)?.['articles'], ArticleBref.depuis);
     const maCommune = _bloc(blocs, 'ma_commune');
     const republications = _bloc(blocs, 'republications');
