@@ -4,12 +4,11 @@
 // prints each figure beside its budget, and beside a static HTML page of the same content.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
-import { createServer } from 'node:http';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { creerServeur } from '../serveur-local/serveur.mjs';
 import { lancerNavigateur } from '../e2e/outils.mjs';
-import { RUNS, ms, profilTelephone, quantile } from './mesure.mjs';
+import { RUNS, ms, profilTelephone, quantile, servirPage } from './mesure.mjs';
 
 const racine = resolve(import.meta.dirname, '..');
 const dist = join(racine, 'dist');
@@ -76,7 +75,7 @@ async function scenario(/** @type {string} */ nom, /** @type {(page: import('pla
 
 // A static page of the same content: the app's rendered DOM and styles, without any script.
 /** @type {string} */
-let statique = '<!doctype html><title>Vorlane</title><p>Vorlane</p>';
+let statique;
 {
   const contexte = await navigateur.newContext({ viewport: { width: 412, height: 823 }, locale: 'fr-FR' });
   const page = await contexte.newPage();
@@ -97,18 +96,12 @@ let statique = '<!doctype html><title>Vorlane</title><p>Vorlane</p>';
   });
   await contexte.close();
 }
-const serveurStatique = createServer((_req, res) => {
-  res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
-  res.end(statique);
-});
-await new Promise((r) => serveurStatique.listen(0, '127.0.0.1', () => r(undefined)));
-const adresse = serveurStatique.address();
-const urlStatique = `http://127.0.0.1:${typeof adresse === 'object' && adresse ? adresse.port : 0}/`;
+const pageStatique = await servirPage(statique);
 
 const resultats = [
   await scenario('Page statique équivalente', async (page, contexte) => {
     await profilTelephone(contexte, page);
-    return mesurer(page, urlStatique);
+    return mesurer(page, pageStatique.url);
   }),
   await scenario('Une — première visite', async (page, contexte) => {
     await profilTelephone(contexte, page);
@@ -171,5 +164,5 @@ for (const [fichier, fonction] of /** @type {const} */ ([
 }
 
 await navigateur.close();
-serveurStatique.close();
+pageStatique.fermer();
 await fermer();

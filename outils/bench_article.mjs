@@ -4,11 +4,7 @@
 // read from the network, then from the kept copy with the server answering 503; each beside a static
 // HTML page of the same article opened under the same profile.
 
-import { createServer } from 'node:http';
-import { RUNS, ms, profilTelephone, quantile } from './mesure.mjs';
-
-
-
+import { RUNS, ms, profilTelephone, quantile, servirPage } from './mesure.mjs';
 
 /** A plain page of the article, with the same type and sizes, and no script. @param {any} a */
 function pageStatique(a) {
@@ -94,20 +90,12 @@ export async function benchArticle({ url, navigateur, serveur }) {
     article = (await (await reponse).json()).data;
     await contexte.close();
   }
-  // Served over the loopback like the app, so that the same network profile applies to it.
-  const html = pageStatique(article);
-  const statique = createServer((_req, res) => {
-    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
-    res.end(html);
-  });
-  await new Promise((r) => statique.listen(0, '127.0.0.1', () => r(undefined)));
-  const ecoute = statique.address();
-  const urlStatique = `http://127.0.0.1:${typeof ecoute === 'object' && ecoute ? ecoute.port : 0}/`;
+  const statique = await servirPage(pageStatique(article));
   for (let i = 0; i < RUNS; i++) {
     const contexte = await navigateur.newContext({ viewport: { width: 412, height: 823 }, locale: 'fr-FR' });
     const page = await contexte.newPage();
     await profilTelephone(contexte, page);
-    await page.goto(urlStatique, { waitUntil: 'load' });
+    await page.goto(statique.url, { waitUntil: 'load' });
     const fcp = await page.evaluate(
       () =>
         new Promise((resoudre) => {
@@ -119,7 +107,7 @@ export async function benchArticle({ url, navigateur, serveur }) {
     mesures.statique.push(/** @type {number} */ (fcp));
     await contexte.close();
   }
-  statique.close();
+  statique.fermer();
 
   const ref = quantile(mesures.statique, 0.5);
   const ligne = (/** @type {string} */ nom, /** @type {number[]} */ v) =>

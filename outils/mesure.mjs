@@ -1,5 +1,6 @@
 // @ts-check
-// What every bench shares: the phone profile and the quantiles it reports.
+// What every bench shares: the phone profile, the quantiles it reports, and the static page it compares with.
+import { createServer } from 'node:http';
 
 export const RUNS = Number(process.env.VORLANE_BENCH_RUNS ?? 10);
 
@@ -30,4 +31,18 @@ export async function profilTelephone(contexte, page) {
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   return cdp;
+}
+
+/**
+ * Serves one HTML page on the loopback, like the app, so that the same network profile applies to it.
+ * @param {string} html @returns {Promise<{ url: string, fermer: () => void }>}
+ */
+export async function servirPage(html) {
+  const serveur = createServer((_req, res) => {
+    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+    res.end(html);
+  });
+  await new Promise((r) => serveur.listen(0, '127.0.0.1', () => r(undefined)));
+  const adresse = serveur.address();
+  return { url: `http://127.0.0.1:${typeof adresse === 'object' && adresse ? adresse.port : 0}/`, fermer: () => serveur.close() };
 }
