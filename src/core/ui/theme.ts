@@ -94,8 +94,12 @@ export function nomVariable(role: keyof CouleursTheme): string {
   return `--${role.replace(/[A-Z]/g, (m) => `-${m.toLowerCase()}`)}`;
 }
 
+function _palette(luminosite: Luminosite): CouleursTheme {
+  return luminosite === 'clair' ? _clair : _sombre;
+}
+
 export function construireTheme(luminosite: Luminosite): Theme {
-  const couleurs = luminosite === 'clair' ? _clair : _sombre;
+  const couleurs = _palette(luminosite);
   const variables: Record<string, string> = {};
   for (const [role, valeur] of Object.entries(couleurs)) variables[nomVariable(role as keyof CouleursTheme)] = valeur;
   return {
@@ -120,7 +124,7 @@ export const Couleurs = {
    */
   rubrique(code: string | undefined, luminosite: Luminosite): string {
     const brut = code?.replace('#', '');
-    const base = brut !== undefined && /^[0-9A-Fa-f]{6}$/.test(brut) ? brut : (construireTheme(luminosite).couleurs.secondary).slice(1);
+    const base = brut !== undefined && /^[0-9A-Fa-f]{6}$/.test(brut) ? brut : _palette(luminosite).secondary.slice(1);
     const valeur = Number.parseInt(base, 16);
     let canaux = [(valeur >> 16) & 0xff, (valeur >> 8) & 0xff, valeur & 0xff];
     if (luminosite === 'sombre') canaux = canaux.map((c) => Math.round(c + (255 - c) * 0.45));
