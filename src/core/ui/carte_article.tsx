@@ -5,16 +5,8 @@ import type { ArticleBref } from '../api/modeles/article_bref';
 import { dateRelative } from './formats';
 import { Icone } from './icone';
 import { Icones } from './icones';
-import { Couleurs } from './theme';
+import { couleursRubrique } from './couleurs_rubrique';
 import './carte_article.css';
-
-/** The section colour of both schemes; the stylesheet picks the one of the current scheme. */
-function _couleursRubrique(code: string | undefined): CSSProperties {
-  return {
-    '--couleur-rubrique-clair': Couleurs.rubrique(code, 'clair'),
-    '--couleur-rubrique-sombre': Couleurs.rubrique(code, 'sombre'),
-  } as CSSProperties;
-}
 
 /** The meta line: alert, section, town and time, each when present, separated by dots. */
 function Ligne({ article }: { article: ArticleBref }) {
@@ -75,7 +67,7 @@ export function CarteArticle({ article, onTap, grande = false }: { article: Arti
   return (
     <article
       className={grande ? 'carte carte-article carte-article--grande' : 'carte carte-article'}
-      style={_couleursRubrique(article.rubrique?.couleur)}
+      style={couleursRubrique(article.rubrique?.couleur)}
       data-alerte={article.alerte || undefined}
     >
       {article.alerte && <div className="carte-article__barre-alerte" />}

@@ -1,22 +1,14 @@
 // The article's header: kicker line, title, standfirst, byline and dates.
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { ArticleBref } from '../../../core/api/modeles/article_bref';
 import type { ArticleDetail } from '../../../core/api/modeles/article_detail';
 import { dateLongue, dateRelative } from '../../../core/ui/formats';
-import { Couleurs } from '../../../core/ui/theme';
+import { couleursRubrique } from '../../../core/ui/couleurs_rubrique';
 import { Lecture } from '../i18n/lecture';
 import { Pastille } from './pastille';
 import './article.css';
 
 const SEPARATEUR = '  ·  ';
-
-/** The section colour of both schemes; the style sheet takes the current scheme's. */
-function _couleursRubrique(code: string | undefined): CSSProperties {
-  return {
-    '--couleur-rubrique-clair': Couleurs.rubrique(code, 'clair'),
-    '--couleur-rubrique-sombre': Couleurs.rubrique(code, 'sombre'),
-  } as CSSProperties;
-}
 
 /** Alert, section, town and time, each when present, separated by small dots. */
 export function SurtitreArticle({ article }: { article: ArticleBref }) {
@@ -26,7 +18,7 @@ export function SurtitreArticle({ article }: { article: ArticleBref }) {
     items.push({
       cle: 'rubrique',
       contenu: (
-        <span className="surtitre-article__rubrique" style={_couleursRubrique(article.rubrique.couleur)}>
+        <span className="surtitre-article__rubrique" style={couleursRubrique(article.rubrique.couleur)}>
           {article.rubrique.nom.toLocaleUpperCase('fr-FR')}
         </span>
       ),
