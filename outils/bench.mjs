@@ -7,7 +7,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { creerServeur } from '../serveur-local/serveur.mjs';
-import { lancerNavigateur } from '../e2e/outils.mjs';
+import { attendreServiceWorker, lancerNavigateur } from '../e2e/outils.mjs';
 import { RUNS, ms, profilTelephone, quantile, servirPage } from './mesure.mjs';
 
 const racine = resolve(import.meta.dirname, '..');
@@ -48,13 +48,18 @@ const MESURE = () => {
   }).observe({ type: 'largest-contentful-paint', buffered: true });
 };
 
-
 /** @param {import('playwright-core').Page} page @param {string} adresse */
 async function mesurer(page, adresse, /** @type {'goto' | 'reload'} */ facon = 'goto') {
   if (facon === 'goto') await page.goto(adresse, { waitUntil: 'load' });
   else await page.reload({ waitUntil: 'load' });
   await page.waitForTimeout(1500);
   return /** @type {{ fcp: number, lcp: number }} */ (await page.evaluate(() => /** @type {any} */ (window).__mesures));
+}
+
+/** A first visit, so that the app's files are precached for the next. @param {import('playwright-core').Page} page */
+async function visiter(page) {
+  await page.goto(url, { waitUntil: 'networkidle' });
+  await attendreServiceWorker(page).catch(() => {});
 }
 
 /** Runs a scenario RUNS times; each run in a fresh context unless `prepare` warms it first. */
@@ -108,14 +113,12 @@ const resultats = [
     return mesurer(page, url);
   }),
   await scenario('Une — visite suivante', async (page, contexte) => {
-    await page.goto(url, { waitUntil: 'networkidle' });
-    await page.waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, { timeout: 20_000 }).catch(() => {});
+    await visiter(page);
     await profilTelephone(contexte, page);
     return mesurer(page, url, 'reload');
   }),
   await scenario('Une — copie gardée, API injoignable', async (page, contexte) => {
-    await page.goto(url, { waitUntil: 'networkidle' });
-    await page.waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, { timeout: 20_000 }).catch(() => {});
+    await visiter(page);
     await profilTelephone(contexte, page);
     /** @type {any} */ (serveur.fautes).refuserApi = true;
     try {
@@ -125,8 +128,7 @@ const resultats = [
     }
   }),
   await scenario('Une — copie gardée, réseau coupé', async (page, contexte) => {
-    await page.goto(url, { waitUntil: 'networkidle' });
-    await page.waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, { timeout: 20_000 }).catch(() => {});
+    await visiter(page);
     const cdp = await profilTelephone(contexte, page);
     await cdp.send('Network.emulateNetworkConditions', { offline: true, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
     return mesurer(page, url, 'reload');
