@@ -56,11 +56,10 @@ export function UneEcran() {
   const communeDeLaPage = useRef<string | undefined>(undefined);
   const monte = useRef(false);
   const resultatAffiche = useRef<Resultat<UneDuJour> | undefined>(undefined);
-  const lus = Noyau.lire();
 
   const charger = useCallback(async (): Promise<void> => {
     const numero = ++generation.current;
-    const depot = new DepotLecture(lus);
+    const depot = new DepotLecture(services);
     const insee = depot.mesCommunes[0]?.codeInsee;
     communeDeLaPage.current = insee;
     setEtat((e) => ({ ...e, erreur: undefined }));
@@ -76,7 +75,7 @@ export function UneEcran() {
       if (resultatAffiche.current !== undefined) messager.afficher(e.message);
       setEtat((prec) => ({ ...prec, erreur: e }));
     }
-  }, [lus]);
+  }, [services]);
 
   useEffect(() => {
     monte.current = true;
@@ -91,9 +90,9 @@ export function UneEcran() {
     () =>
       preferences.ecouter(() => {
         if (!monte.current) return;
-        if (new DepotLecture(lus).mesCommunes[0]?.codeInsee !== communeDeLaPage.current) void charger();
+        if (new DepotLecture(services).mesCommunes[0]?.codeInsee !== communeDeLaPage.current) void charger();
       }),
-    [preferences, lus, charger],
+    [preferences, services, charger],
   );
 
   const { resultat, erreur } = etat;
@@ -107,7 +106,7 @@ export function UneEcran() {
   }
   return (
     <TirerPourActualiser className="une" barre={<_Barre />} onActualiser={charger}>
-      <ContenuUne resultat={resultat} communes={new DepotLecture(lus).mesCommunes} />
+      <ContenuUne resultat={resultat} communes={new DepotLecture(services).mesCommunes} />
     </TirerPourActualiser>
   );
 }
