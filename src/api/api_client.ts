@@ -1,6 +1,6 @@
 // The one HTTP client of the server's JSON API: address, headers, time limit, decoding, errors.
 import { BUILD_APPLICATION, Config, VERSION_APPLICATION } from '../config';
-import { estObjet, type JsonObjet } from '../core/api/json';
+import { estObjet, jsonDe, type JsonObjet } from '../core/api/json';
 import { ApiException, MESSAGE_REPONSE_INATTENDUE } from './api_exception';
 import { clientHttpNavigateur, estEchecReseau, type ClientHttp } from './client_http';
 
@@ -90,15 +90,7 @@ export class ApiClient {
   }
 
   decoder(status: number, texte: string): JsonObjet {
-    let corps: unknown;
-    if (texte === '') corps = {};
-    else {
-      try {
-        corps = JSON.parse(texte);
-      } catch {
-        corps = undefined;
-      }
-    }
+    const corps = texte === '' ? {} : jsonDe(texte);
     if (status < 200 || status > 299) throw ApiException.depuisReponse(status, estObjet(corps) ? corps : undefined);
     if (estObjet(corps)) return corps;
     throw new ApiException({ status, message: MESSAGE_REPONSE_INATTENDUE });

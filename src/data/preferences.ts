@@ -1,6 +1,6 @@
 // The application's small settings and states, in the platform's preference store. Every getter reads the
 // store at each call; the object notifies after the followed towns or a notification switch are stored.
-import { date, entier, listeDe } from '../core/api/json';
+import { date, entier, jsonDe, listeDe } from '../core/api/json';
 import { CommuneBreve } from '../core/api/modeles/commune_breve';
 import { Notificateur } from '../core/noyau/notificateur';
 import { obtenirMagasinPreferences, type MagasinPreferences } from '../plateforme/magasin_preferences';
@@ -74,13 +74,7 @@ export class Preferences extends Notificateur {
 
   /** The followed towns, in the reader's order (the first is the principal town). */
   get mesCommunes(): CommuneBreve[] {
-    const texte = this._texte(CLES.communes);
-    if (texte === undefined) return [];
-    try {
-      return listeDe(JSON.parse(texte), CommuneBreve.depuis);
-    } catch {
-      return [];
-    }
+    return listeDe(jsonDe(this._texte(CLES.communes)), CommuneBreve.depuis);
   }
 
   /** 32 lower-case hexadecimal digits, drawn once per installation and stored. */

@@ -8,6 +8,7 @@ import {
   donneesListe,
   entier,
   entierOu,
+  jsonDe,
   listeDe,
   meta,
   nombreEntier,
@@ -154,6 +155,16 @@ describe('objects and lists', () => {
   it('objets keeps the object elements in order', () => {
     expect(objets([{ a: 1 }, 2, null, [3], { b: 2 }])).toEqual([{ a: 1 }, { b: 2 }]);
     expect(objets({ 0: { a: 1 } })).toEqual([]);
+  });
+
+  it.each<[string | undefined, unknown]>([
+    ['{"a":[1,"x"]}', { a: [1, 'x'] }],
+    ['null', null],
+    ['{"a":', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('jsonDe(%j) gives %j', (entree, attendu) => {
+    expect(jsonDe(entree)).toEqual(attendu);
   });
 
   it('textes drops the absent elements', () => {

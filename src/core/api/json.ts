@@ -142,6 +142,16 @@ export function vrai(v: unknown): boolean {
   return v === true;
 }
 
+/** The value a JSON text holds; absent when there is no text or it is not JSON. */
+export function jsonDe(texte: string | undefined): unknown {
+  if (texte === undefined) return undefined;
+  try {
+    return JSON.parse(texte) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
 /** A shallow copy of `v` when it is an object; the empty object otherwise. */
 export function objet(v: unknown): JsonObjet {
   return estObjet(v) ? { ...v } : {};

@@ -6,7 +6,7 @@ import type { FichierCache } from '../../data/fichier_cache';
 import { deballer, envelopper } from '../stockage/enveloppe';
 import { Resultat } from '../stockage/resultat';
 import { segment } from './chemin';
-import { normaliser, textes, type JsonObjet } from './json';
+import { jsonDe, normaliser, textes, type JsonObjet } from './json';
 import * as analyse from './modeles/analyse';
 import type { ArticleBref } from './modeles/article_bref';
 import type { ArticleDetail } from './modeles/article_detail';
@@ -156,13 +156,6 @@ export class ValdruneApi {
 
   /** The stored list in text form; anything but a JSON list reads as empty. */
   static _idsLus(texteStocke: string | undefined): string[] {
-    if (texteStocke === undefined) return [];
-    let valeur: unknown;
-    try {
-      valeur = JSON.parse(texteStocke);
-    } catch {
-      return [];
-    }
-    return textes(valeur);
+    return textes(jsonDe(texteStocke));
   }
 }

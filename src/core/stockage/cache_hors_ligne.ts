@@ -1,6 +1,6 @@
 // The offline cache of raw server answers: one envelope per key in the file store, and an index of
 // every key with its write time (under "_index") that drives the purge by age and by count.
-import { date, estObjet, type JsonObjet } from '../api/json';
+import { date, estObjet, jsonDe, type JsonObjet } from '../api/json';
 import type { FichierCache } from '../../data/fichier_cache';
 import { deballer, envelopper, type CopieGardee } from './enveloppe';
 import { isoLocal } from './horodatage';
@@ -71,14 +71,7 @@ export class CacheHorsLigne {
   private _chargerIndex(): Promise<Map<string, Date>> {
     this._index ??= (async () => {
       const index = new Map<string, Date>();
-      const texte = await this.fichier.lire(CLE_INDEX);
-      if (texte === undefined) return index;
-      let valeur: unknown;
-      try {
-        valeur = JSON.parse(texte);
-      } catch {
-        return index;
-      }
+      const valeur = jsonDe(await this.fichier.lire(CLE_INDEX));
       if (!estObjet(valeur)) return index;
       for (const [cle, quand] of Object.entries(valeur)) {
         const d = date(quand);

@@ -1,5 +1,5 @@
 // The envelope of a kept answer: {"t": the local write time, "json": the answer}.
-import { date, estObjet, type JsonObjet } from '../api/json';
+import { date, estObjet, jsonDe, type JsonObjet } from '../api/json';
 import { isoLocal } from './horodatage';
 
 /** A kept answer and the time it was written. */
@@ -15,13 +15,7 @@ export function envelopper(json: JsonObjet): string {
 
 /** The write time and the object of an envelope; absent for anything that is not one. */
 export function deballer(texte: string | undefined): CopieGardee | undefined {
-  if (texte === undefined) return undefined;
-  let valeur: unknown;
-  try {
-    valeur = JSON.parse(texte);
-  } catch {
-    return undefined;
-  }
+  const valeur = jsonDe(texte);
   if (!estObjet(valeur)) return undefined;
   const json = valeur['json'];
   if (!estObjet(json)) return undefined;

@@ -7,6 +7,7 @@
 import { ApiException } from '../../api/api_exception';
 import type { FichierCache } from '../../data/fichier_cache';
 import { verrousPlateforme, type Verrous } from '../../plateforme/verrous';
+import { jsonDe } from '../api/json';
 import { Notificateur } from '../noyau/notificateur';
 import { EnvoiEnAttente } from './envoi_en_attente';
 import { Suite } from './suite';
@@ -177,14 +178,7 @@ export class FileEnvois extends Notificateur {
    * it is (the next write replaces it); a file that cannot be read fails. Says whether the queue changed.
    */
   private async _relire(): Promise<boolean> {
-    const texte = await this.fichier.lireVerifie(CLE_FILE_ENVOIS);
-    if (texte === undefined) return false;
-    let valeur: unknown;
-    try {
-      valeur = JSON.parse(texte);
-    } catch {
-      return false;
-    }
+    const valeur = jsonDe(await this.fichier.lireVerifie(CLE_FILE_ENVOIS));
     if (!Array.isArray(valeur)) return false;
     const lus: EnvoiEnAttente[] = [];
     for (const element of valeur) {
