@@ -24,8 +24,14 @@ export interface ServicesFactices {
   fichiers: FichierCache;
 }
 
-/** Fresh services on the host "valdrune.example"; every request reaches `serveur` through fetch. */
-export async function servicesFactices(serveur: ServeurApiFactice = new ServeurApiFactice()): Promise<ServicesFactices> {
+/**
+ * Fresh services on the host "valdrune.example"; every request reaches `serveur` through fetch. `coffre`
+ * is what the key store already holds (a token from an earlier run).
+ */
+export async function servicesFactices(
+  serveur: ServeurApiFactice = new ServeurApiFactice(),
+  coffre: Record<string, string> = {},
+): Promise<ServicesFactices> {
   installerEmplacement({ hote: 'valdrune.example', adresseDeDepart: 'https://valdrune.example/' });
   Config.anglais = false;
   vi.stubGlobal('fetch', (requete: Request) => serveur.send(requete));
@@ -33,7 +39,7 @@ export async function servicesFactices(serveur: ServeurApiFactice = new ServeurA
   const fichiers = new FichierCache(() => repertoires);
   const api = ApiVorlane.creer(fichiers);
   const preferences = await Preferences.charger(new MagasinPreferencesMemoire());
-  const session = new Session(api.compte, new CoffreSecurise(new CoffreMemoire()), preferences);
+  const session = new Session(api.compte, new CoffreSecurise(new CoffreMemoire(coffre)), preferences);
   const etatSession = new EtatSession(session, api.client);
   const cache = new CacheHorsLigne(fichiers, { ageMaxSecondes: 604_800, entreesMax: 200 });
   const services = new ServicesNoyau(api, etatSession, new FileEnvois(fichiers), cache, preferences);

@@ -6,7 +6,7 @@ import { ApiException } from '../../api/api_exception';
 import { Config } from '../../config';
 import { EtatLimite } from '../api/etat_limite';
 import { FournisseurNoyau } from '../noyau/noyau';
-import { servicesAvecCoffre } from '../../test/navigateur_factice';
+import { servicesFactices } from '../../test/services_factices';
 import { BandeauEnvoisEnAttente, BandeauLimite, BandeauHorsLigne } from './bandeaux';
 import { BoutonDangereux, BoutonPrincipal, BoutonReessayer } from './boutons';
 import { Bascule, caracteresManquants, CaseDeclaration, Champ, lignesDuChamp, type ProprietesChamp } from './champs';
@@ -216,7 +216,7 @@ describe('notices', () => {
   });
 
   it('the rate-limit notice says when to try again, then just "Réessayer" once the wait is over', async () => {
-    const { services } = await servicesAvecCoffre();
+    const { services } = await servicesFactices();
     vi.useFakeTimers();
     try {
       vi.setSystemTime(new Date(2026, 2, 3, 12));

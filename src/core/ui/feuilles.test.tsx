@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../config';
 import { Capacite } from '../session/capacite';
-import { servicesAvecCoffre, rendreAvecNavigateur } from '../../test/navigateur_factice';
+import { rendreAvecNavigateur } from '../../test/navigateur_factice';
+import { servicesFactices } from '../../test/services_factices';
 import { ServeurApiFactice, type ReponseFactice } from '../../test/serveur_api_factice';
 import { ApiException } from '../../api/api_exception';
 import { choisir, confirmer, type ChoixFeuille } from './feuille_confirmation';
@@ -14,12 +15,13 @@ import { messager } from './messager';
 const compteJson = { id: 7, pseudo: 'Marc', email_verifie: true, roles: ['redacteur'], capacites: ['lecture', 'contribution'], capacites_attendues: ['lecture', 'contribution', 'redaction'] };
 
 async function monter(serveur = new ServeurApiFactice()) {
-  const m = await servicesAvecCoffre(serveur, { jeton_api: 'T1', capacites_jeton: 'lecture,contribution' });
+  const m = await servicesFactices(serveur, { jeton_api: 'T1', capacites_jeton: 'lecture,contribution' });
+  const etatSession = m.services.etatSession;
   serveur.route('GET moi', { json: { data: compteJson } });
-  await m.etatSession.reprendre();
+  await etatSession.reprendre();
   const rendu = rendreAvecNavigateur(<p>coquille</p>, m.services);
   await act(async () => {});
-  return { ...m, ...rendu };
+  return { ...m, etatSession, ...rendu };
 }
 
 const dialogue = () => document.querySelector('dialog');
@@ -203,10 +205,10 @@ describe('BandeauDroits', () => {
   it('lists the missing codes, then confirms the pick-up and runs the follow-up', async () => {
     const serveur = new ServeurApiFactice();
     serveur.route('POST auth/jeton', { json: { data: { jeton: 'T2', compte: compteJson, capacites: ['lecture', 'contribution', 'redaction'] } } });
-    const m = await servicesAvecCoffre(serveur, { jeton_api: 'T1', capacites_jeton: 'lecture,contribution' });
+    const m = await servicesFactices(serveur, { jeton_api: 'T1', capacites_jeton: 'lecture,contribution' });
     serveur.route('GET moi', { json: { data: compteJson } });
-    await m.etatSession.reprendre();
-    m.etatSession.noter(new ApiException({ status: 403, message: 'x', motif: 'capacite_absente' }), { capacite: Capacite.moderation });
+    await m.services.etatSession.reprendre();
+    m.services.etatSession.noter(new ApiException({ status: 403, message: 'x', motif: 'capacite_absente' }), { capacite: Capacite.moderation });
     serveur.route('POST auth/jeton', { status: 403, json: { motif: 'mot_de_passe_requis' } });
     const apres = vi.fn();
     rendreAvecNavigateur(<BandeauDroits apresRecuperation={apres} />, m.services);
