@@ -3,11 +3,13 @@
 // phone profile (412 × 823, 150 ms latency, 1.6 Mbps down, 750 kbps up, CPU slowed 4×) and
 // prints each figure beside its budget, and beside a static HTML page of the same content.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { creerServeur } from '../serveur-local/serveur.mjs';
 import { attendreServiceWorker, lancerNavigateur } from '../e2e/outils.mjs';
+import { benchArticle } from './bench_article.mjs';
+import { benchStockage } from './bench_stockage.mjs';
 import { RUNS, ms, profilTelephone, quantile, servirPage } from './mesure.mjs';
 
 const racine = resolve(import.meta.dirname, '..');
@@ -62,7 +64,7 @@ async function visiter(page) {
   await attendreServiceWorker(page).catch(() => {});
 }
 
-/** Runs a scenario RUNS times; each run in a fresh context unless `prepare` warms it first. */
+/** Runs a scenario RUNS times, each run in a fresh context. */
 async function scenario(/** @type {string} */ nom, /** @type {(page: import('playwright-core').Page, contexte: import('playwright-core').BrowserContext) => Promise<{ fcp: number, lcp: number }>} */ mesure) {
   /** @type {number[]} */ const fcp = [];
   /** @type {number[]} */ const lcp = [];
@@ -152,15 +154,8 @@ for (const r of resultats) {
   );
 }
 
-// Benches of other areas, when present.
-for (const [fichier, fonction] of /** @type {const} */ ([
-  ['bench_stockage.mjs', 'benchStockage'],
-  ['bench_article.mjs', 'benchArticle'],
-])) {
-  const chemin = join(import.meta.dirname, fichier);
-  if (!existsSync(chemin)) continue;
-  const module = await import(chemin);
-  const lignes = await module[fonction]({ url, navigateur, serveur });
+for (const bench of [benchStockage, benchArticle]) {
+  const lignes = await bench({ url, navigateur, serveur });
   console.log('');
   for (const l of lignes) console.log(l);
 }
