@@ -10,9 +10,7 @@ export class FichierJoint {
 
   /** Reads the file; a missing file or a failed read rejects with `EchecFichier`. */
   static async depuisChemin(chemin: string, repertoires: RepertoiresPlateforme = repertoiresPlateforme()): Promise<FichierJoint> {
-    const segments = chemin.split('/').filter((s) => s !== '');
-    const nom = segments.at(-1) ?? 'fichier';
-    const [racine, ...reste] = segments;
+    const [racine, ...reste] = chemin.split('/').filter((s) => s !== '');
     let dossier: Dossier;
     if (racine === 'support') dossier = await repertoires.support();
     else if (racine === 'temporaire') dossier = await repertoires.temporaire();
@@ -22,6 +20,6 @@ export class FichierJoint {
     for (const s of reste) dossier = await dossier.dossier(s);
     const contenu = await dossier.lire(fichier);
     if (contenu === undefined) throw new EchecFichier(`Fichier absent : « ${chemin} »`);
-    return new FichierJoint(nom, new Uint8Array(await contenu.arrayBuffer()));
+    return new FichierJoint(fichier, new Uint8Array(await contenu.arrayBuffer()));
   }
 }
