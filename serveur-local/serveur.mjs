@@ -205,11 +205,11 @@ export function creerServeur(options = {}) {
      * @returns {Promise<{ url: string, port: number, fermer: () => Promise<void> }>}
      */
     ecouter(ou = {}) {
+      const hote = ou.hote ?? '127.0.0.1';
       return new Promise((resoudre, rejeter) => {
-        const serveur = serve({ fetch: app.fetch, port: ou.port ?? 8080, hostname: ou.hote ?? '127.0.0.1' }, (info) => {
-          const hote = (ou.hote ?? '127.0.0.1').includes(':') ? `[${ou.hote}]` : ou.hote ?? '127.0.0.1';
+        const serveur = serve({ fetch: app.fetch, port: ou.port ?? 8080, hostname: hote }, (info) => {
           resoudre({
-            url: `http://${hote}:${info.port}`,
+            url: `http://${hote.includes(':') ? `[${hote}]` : hote}:${info.port}`,
             port: info.port,
             fermer: () =>
               new Promise((fin) => {
