@@ -1,6 +1,6 @@
 // The rights sheet: picks up, without signing out, the capabilities the roles grant but the device's
 // token does not carry yet; and the notice that offers it.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ApiException } from '../../api/api_exception';
 import { Socle } from '../i18n';
 import { useRoute } from '../navigation/contexte_route';
@@ -13,6 +13,7 @@ import { BoutonPrincipal, BoutonSecondaire, BoutonTexte } from './boutons';
 import { Champ } from './champs';
 import { Icones } from './icones';
 import { messager } from './messager';
+import { useMonte } from './useMonte';
 import './feuilles.css';
 
 function _codes(etatSession: EtatSession): string {
@@ -106,13 +107,7 @@ export async function recupererLesDroits(etatSession: EtatSession): Promise<bool
 /** Offers the rights sheet; `apresRecuperation` runs once the rights were picked up. */
 export function BandeauDroits({ apresRecuperation }: { apresRecuperation?: () => void }) {
   const { etatSession } = Noyau.of();
-  const monte = useRef(true);
-  useEffect(() => {
-    monte.current = true;
-    return () => {
-      monte.current = false;
-    };
-  }, []);
+  const monte = useMonte();
 
   const codes = _codes(etatSession);
   const message = Socle.t('socle.reconnexion_detail') + (codes !== '' ? ` (${codes})` : '');

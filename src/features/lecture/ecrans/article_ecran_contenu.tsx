@@ -15,6 +15,7 @@ import { CarteArticle } from '../../../core/ui/carte_article';
 import { EtatChargement, EtatErreur } from '../../../core/ui/etats';
 import { Indicateur } from '../../../core/ui/indicateur';
 import { messager } from '../../../core/ui/messager';
+import { useMonte } from '../../../core/ui/useMonte';
 import { LiensEntrants } from '../../../data/liens_entrants';
 import { DepotLecture } from '../donnees/depot_lecture';
 import { EnregistresLocaux } from '../donnees/enregistres_locaux';
@@ -86,7 +87,7 @@ export function ArticleEcranContenu({ reference, bref, lecture }: ProprietesArti
   const [enCours, setEnCours] = useState(false);
   const [, setSavesCharges] = useState(0);
   const signale = useRef(false);
-  const monte = useRef(false);
+  const monte = useMonte();
   const enVol = useRef(false);
   const premiereLecture = useRef(lecture);
 
@@ -129,13 +130,6 @@ export function ArticleEcranContenu({ reference, bref, lecture }: ProprietesArti
       enVol.current = false;
     }
   };
-
-  useEffect(() => {
-    monte.current = true;
-    return () => {
-      monte.current = false;
-    };
-  }, []);
 
   // At every change of the session: the saved set follows the account, and a page not loaded yet loads
   // (a load already running is not started twice; a failure waits for the retry).

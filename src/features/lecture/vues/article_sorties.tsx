@@ -1,9 +1,10 @@
 // The exits' view of the screen they start from: its services, its snack bar, whether it is still
 // shown, and the screens an exit may push (an article, one of the newspaper's pages).
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import { Noyau } from '../../../core/noyau/noyau';
 import { Routeur } from '../../../core/navigation/routeur';
 import { messager } from '../../../core/ui/messager';
+import { useMonte } from '../../../core/ui/useMonte';
 import type { ContexteSortie } from '../donnees/sorties';
 import { pousserArticle } from '../ecrans/article_ecran';
 import { EcranLectureAVenir } from '../ecrans/ecran_lecture_a_venir';
@@ -11,13 +12,7 @@ import { IconesLecture } from './icones_lecture';
 
 export function useContexteSortie(): ContexteSortie {
   const services = Noyau.lire();
-  const monte = useRef(false);
-  useEffect(() => {
-    monte.current = true;
-    return () => {
-      monte.current = false;
-    };
-  }, []);
+  const monte = useMonte();
   return useMemo<ContexteSortie>(
     () => ({
       get monte() {
@@ -29,6 +24,6 @@ export function useContexteSortie(): ContexteSortie {
       // The page screen comes with the site pages; until then its least form.
       pousserPage: (lien) => void Routeur.pousser(<EcranLectureAVenir titre={lien.titre} icone={IconesLecture.info} />),
     }),
-    [services],
+    [monte, services],
   );
 }
