@@ -2,16 +2,19 @@
 // The reading repository in a real browser, over the real fetch, private file system and offline
 // cache, against the stand-in: kept copies served offline and on a 5xx, never on a 4xx, and the
 // demo data read through the app's own models.
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { demarrerServeur, lancerNavigateur, nouvellePage } from './outils.mjs';
+import { nouvellePage, preparerBanc } from './outils.mjs';
 
-/** @type {Awaited<ReturnType<typeof demarrerServeur>>} */
-let serveur;
-/** @type {import('playwright-core').Browser} */
-let navigateur;
 /** @type {import('playwright-core').Page} */
 let page;
+const banc = preparerBanc({
+  pret: async (serveur, navigateur) => {
+    ({ page } = await nouvellePage(navigateur));
+    await page.goto(`${serveur.url}/__tests/lecture.html`);
+    await page.waitForSelector('body[data-pret="oui"]');
+  },
+});
 
 /**
  * @typedef {{ ok: boolean, valeur: any, horsLigneDepuis: number | null, status: number | null, message: string | null }} Issue
@@ -22,19 +25,8 @@ const lire = (quoi, argument) =>
 
 const HORS_CONNEXION = 'Pas de connexion. Vérifiez le réseau puis réessayez.';
 
-before(async () => {
-  serveur = await demarrerServeur();
-  navigateur = await lancerNavigateur();
-  ({ page } = await nouvellePage(navigateur));
-  await page.goto(`${serveur.url}/__tests/lecture.html`);
-  await page.waitForSelector('body[data-pret="oui"]');
-});
-after(async () => {
-  await navigateur?.close();
-  await serveur?.fermer();
-});
 beforeEach(() => {
-  serveur.fautes.vider();
+  banc.serveur.fautes.vider();
 });
 
 describe('the offline rule', () => {
@@ -46,15 +38,15 @@ describe('the offline rule', () => {
     assert.equal(frais.horsLigneDepuis, null);
     assert.ok(frais.valeur.maCommune.length > 0, 'the town block has articles');
     assert.equal(frais.valeur.titre, 'À Drunières');
-    assert.deepEqual(serveur.requetes.filter((r) => r.chemin === 'accueil').at(-1)?.requete, { commune: '07101' });
+    assert.deepEqual(banc.serveur.requetes.filter((r) => r.chemin === 'accueil').at(-1)?.requete, { commune: '07101' });
 
-    serveur.fautes.refuserApi = true;
+    banc.serveur.fautes.refuserApi = true;
     const coupe = await lire('une', '07101');
     assert.deepEqual(coupe.valeur, frais.valeur);
     assert.ok(coupe.horsLigneDepuis !== null && coupe.horsLigneDepuis >= avant - 1000 && coupe.horsLigneDepuis <= apres + 1000, 'the kept copy’s date');
 
-    serveur.fautes.vider();
-    serveur.fautes.ajouter({ chemin: 'accueil', statut: 503 });
+    banc.serveur.fautes.vider();
+    banc.serveur.fautes.ajouter({ chemin: 'accueil', statut: 503 });
     const indisponible = await lire('une', '07101');
     assert.deepEqual(indisponible.valeur, frais.valeur);
     assert.equal(indisponible.horsLigneDepuis, coupe.horsLigneDepuis);
@@ -62,7 +54,7 @@ describe('the offline rule', () => {
 
   test('a 404 fails with its own message, never with the kept copy', async () => {
     assert.equal((await lire('une', '07152')).ok, true);
-    serveur.fautes.ajouter({ chemin: 'accueil', statut: 404, corps: { message: 'Cette commune n’est pas couverte par le journal.' } });
+    banc.serveur.fautes.ajouter({ chemin: 'accueil', statut: 404, corps: { message: 'Cette commune n’est pas couverte par le journal.' } });
     const r = await lire('une', '07152');
     assert.deepEqual([r.ok, r.status, r.message], [false, 404, 'Cette commune n’est pas couverte par le journal.']);
   });
@@ -74,7 +66,7 @@ describe('the offline rule', () => {
     assert.equal(seconde.ok, true);
     assert.notDeepEqual(seconde.valeur.ids, premiere.valeur.ids);
 
-    serveur.fautes.refuserApi = true;
+    banc.serveur.fautes.refuserApi = true;
     const coupee = await lire('fil', premiere.valeur.curseur);
     assert.deepEqual([coupee.ok, coupee.status, coupee.message], [false, null, HORS_CONNEXION]);
     const gardee = await lire('fil');
@@ -83,7 +75,7 @@ describe('the offline rule', () => {
   });
 
   test('with nothing kept, a read offline fails with the no-network message', async () => {
-    serveur.fautes.refuserApi = true;
+    banc.serveur.fautes.refuserApi = true;
     const r = await lire('commune', '07139');
     assert.deepEqual([r.ok, r.status, r.message], [false, null, HORS_CONNEXION]);
   });
@@ -117,7 +109,7 @@ describe('the demo paper through the app’s models', () => {
     const article = await lire('article', '2402-drunieres-la-gare-routiere-deplacee-des-lundi');
     assert.equal(article.valeur.id, 2402);
     assert.ok(article.valeur.corps > 200);
-    assert.match(article.valeur.image, new RegExp(`^${serveur.url}/medias/a/2402\\.svg`));
+    assert.match(article.valeur.image, new RegExp(`^${banc.serveur.url}/medias/a/2402\\.svg`));
     const image = await page.evaluate(async (url) => (await fetch(url)).headers.get('content-type'), article.valeur.image);
     assert.equal(image, 'image/svg+xml');
   });

@@ -121,7 +121,11 @@ export async function attendreServiceWorker(/** @type {import('playwright-core')
 
 /**
  * One stand-in and one Chromium for a test file, started before its tests and closed after them.
- * @param {{ reglages?: Record<string, string> }} [options]
+ * `pret` runs once both are up: a file's own top-level `before` is not awaited after this one.
+ * @param {{
+ *   reglages?: Record<string, string>,
+ *   pret?: (serveur: Awaited<ReturnType<typeof demarrerServeur>>, navigateur: import('playwright-core').Browser) => Promise<void>,
+ * }} [options]
  */
 export function preparerBanc(options = {}) {
   /** @type {Awaited<ReturnType<typeof demarrerServeur>> | undefined} */
@@ -129,8 +133,9 @@ export function preparerBanc(options = {}) {
   /** @type {import('playwright-core').Browser | undefined} */
   let navigateur;
   before(async () => {
-    serveur = await demarrerServeur(options);
+    serveur = await demarrerServeur({ reglages: options.reglages });
     navigateur = await lancerNavigateur();
+    await options.pret?.(serveur, navigateur);
   });
   after(async () => {
     await navigateur?.close();

@@ -5,14 +5,10 @@
 // Chromium re-sends a request at once, on a fresh connection, when a reused connection closes
 // without an answer (POST included). The stand-in therefore counts attempts, not requests: arrivals
 // closer than RENVOI_MS belong to one attempt, and a dropped attempt has its re-send dropped too.
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { demarrerServeur, lancerNavigateur, nouvellePage } from './outils.mjs';
+import { nouvellePage, preparerBanc } from './outils.mjs';
 
-/** @type {Awaited<ReturnType<typeof demarrerServeur>>} */
-let serveur;
-/** @type {import('playwright-core').Browser} */
-let navigateur;
 /** @type {import('playwright-core').Page} */
 let page;
 
@@ -26,32 +22,28 @@ let arrivees = [];
 /** Paths whose first attempts are dropped: attempts left to drop, and the last drop. */
 const coupures = new Map();
 
-before(async () => {
-  serveur = await demarrerServeur();
-  navigateur = await lancerNavigateur();
-  // Every API request passes the fault rules first: note its arrival, drop it when its attempt is to drop.
-  const trouver = serveur.fautes.trouver.bind(serveur.fautes);
-  serveur.fautes.trouver = (methode, chemin) => {
-    const t = Date.now();
-    arrivees.push({ chemin, methode, t });
-    const c = coupures.get(chemin);
-    if (c && (t - c.derniere < RENVOI_MS || c.restantes > 0)) {
-      if (t - c.derniere >= RENVOI_MS) c.restantes -= 1;
-      c.derniere = t;
-      return { chemin, couper: true };
-    }
-    return trouver(methode, chemin);
-  };
-  ({ page } = await nouvellePage(navigateur));
-  await page.goto(`${serveur.url}/__tests/reprise.html`);
-  await page.waitForSelector('body[data-pret="oui"]');
-});
-after(async () => {
-  await navigateur?.close();
-  await serveur?.fermer();
+const banc = preparerBanc({
+  pret: async (serveur, navigateur) => {
+    // Every API request passes the fault rules first: note its arrival, drop it when its attempt is to drop.
+    const trouver = serveur.fautes.trouver.bind(serveur.fautes);
+    serveur.fautes.trouver = (methode, chemin) => {
+      const t = Date.now();
+      arrivees.push({ chemin, methode, t });
+      const c = coupures.get(chemin);
+      if (c && (t - c.derniere < RENVOI_MS || c.restantes > 0)) {
+        if (t - c.derniere >= RENVOI_MS) c.restantes -= 1;
+        c.derniere = t;
+        return { chemin, couper: true };
+      }
+      return trouver(methode, chemin);
+    };
+    ({ page } = await nouvellePage(navigateur));
+    await page.goto(`${serveur.url}/__tests/reprise.html`);
+    await page.waitForSelector('body[data-pret="oui"]');
+  },
 });
 beforeEach(() => {
-  serveur.fautes.vider();
+  banc.serveur.fautes.vider();
   coupures.clear();
   arrivees = [];
 });
@@ -117,7 +109,7 @@ describe('reads', () => {
   });
 
   test('503 is tried three times, after the two back-off waits', async () => {
-    serveur.fautes.ajouter({ chemin: 'config', statut: 503, fois: 3 });
+    banc.serveur.fautes.ajouter({ chemin: 'config', statut: 503, fois: 3 });
     const { issue, vues } = await executer('lire', 'config');
     assert.equal(issue.status, 503);
     assert.equal(vues.nombre, 3);
@@ -135,7 +127,7 @@ describe('reads', () => {
 
 describe('rate limits', () => {
   test('a read waits a short Retry-After, tries again, and the success clears the limit', async () => {
-    serveur.fautes.ajouter({ chemin: 'config', statut: 429, entetes: { 'retry-after': '2', 'x-ratelimit-remaining': '0' }, fois: 1 });
+    banc.serveur.fautes.ajouter({ chemin: 'config', statut: 429, entetes: { 'retry-after': '2', 'x-ratelimit-remaining': '0' }, fois: 1 });
     const { issue, vues } = await executer('lire', 'config');
     assert.equal(issue.ok, true);
     assert.equal(vues.nombre, 2);
@@ -144,7 +136,7 @@ describe('rate limits', () => {
   });
 
   test('a read limited beyond 12 s fails at once and keeps the limit for the banner', async () => {
-    serveur.fautes.ajouter({ chemin: 'config', statut: 429, entetes: { 'retry-after': '30', 'x-ratelimit-remaining': '0' }, fois: 1 });
+    banc.serveur.fautes.ajouter({ chemin: 'config', statut: 429, entetes: { 'retry-after': '30', 'x-ratelimit-remaining': '0' }, fois: 1 });
     const { issue, vues } = await executer('lire', 'config');
     assert.equal(vues.nombre, 1);
     assert.equal(issue.status, 429);
@@ -154,7 +146,7 @@ describe('rate limits', () => {
   });
 
   test('an idempotent write is not retried on 429', async () => {
-    serveur.fautes.ajouter({ chemin: 'moi/preferences', statut: 429, entetes: { 'retry-after': '1' }, fois: 1 });
+    banc.serveur.fautes.ajouter({ chemin: 'moi/preferences', statut: 429, entetes: { 'retry-after': '1' }, fois: 1 });
     const { issue, vues } = await executer('ecrireIdempotent', 'moi/preferences');
     assert.equal(issue.status, 429);
     assert.deepEqual(vues.methodes, ['PUT']);
@@ -173,9 +165,9 @@ test('a write that must run once is attempted once, even when its connection dro
 
 test('the app’s first read at start-up gets through a dropped connection by retrying', async () => {
   couper('config', 1);
-  const { page: app, contexte, erreurs } = await nouvellePage(navigateur);
+  const { page: app, contexte, erreurs } = await nouvellePage(banc.navigateur);
   try {
-    await app.goto(serveur.url);
+    await app.goto(banc.serveur.url);
     const fin = Date.now() + 10_000;
     while (tentatives('config').nombre < 2 && Date.now() < fin) await new Promise((r) => setTimeout(r, 50));
     await app.waitForTimeout(2_500);
