@@ -39,8 +39,7 @@ export function HoteNavigation({ children, navigateur: donne }: { children: Reac
   }, [navigateur]);
 
   const routes = navigateur.routes;
-  const pages = routes.filter((r) => r.genre === 'page');
-  const pageDuHaut = pages.at(-1);
+  const pageDuHaut = routes.findLast((r) => r.genre === 'page');
   return (
     <>
       <div className="couche-coquille" inert={pageDuHaut !== undefined}>
