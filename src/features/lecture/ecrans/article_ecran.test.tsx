@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ArticleBref } from '../../../core/api/modeles/article_bref';
@@ -8,6 +8,7 @@ import { installerPartage, partageNavigateur, PartageMemoire } from '../../../pl
 import { rendreAvecNavigateur } from '../../../test/navigateur_factice';
 import type { ServeurApiFactice } from '../../../test/serveur_api_factice';
 import { servicesFactices } from '../../../test/services_factices';
+import { tirer } from '../../../test/tirer';
 import type { ServicesNoyau } from '../../../core/noyau/services_noyau';
 import { _oublierEnregistresLocaux } from '../donnees/enregistres_locaux';
 import { Sorties } from '../donnees/sorties';
@@ -67,13 +68,6 @@ function bouton(nom: string, ou: '.article__actions' | '.barre-app' = '.article_
   const zone = document.querySelector<HTMLElement>(ou);
   if (!zone) throw new Error(`${ou} absent`);
   return within(zone).getByRole('button', { name: nom });
-}
-
-function tirer(zone: Element) {
-  fireEvent.touchStart(zone, { touches: [{ clientY: 0 }] });
-  fireEvent.touchMove(zone, { touches: [{ clientY: 150 }] });
-  fireEvent.touchMove(zone, { touches: [{ clientY: 300 }] });
-  fireEvent.touchEnd(zone, { touches: [] });
 }
 
 beforeEach(async () => {

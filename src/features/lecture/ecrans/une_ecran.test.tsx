@@ -5,6 +5,7 @@ import { messager } from '../../../core/ui/messager';
 import { rendreAvecNavigateur } from '../../../test/navigateur_factice';
 import type { ReponseFactice } from '../../../test/serveur_api_factice';
 import { servicesFactices } from '../../../test/services_factices';
+import { tirer } from '../../../test/tirer';
 import { UneEcran } from './une_ecran';
 
 const article = (id: number, titre = `Article ${id}`) => ({ id, titre, slug: `article-${id}` });
@@ -124,11 +125,7 @@ describe('UneEcran', () => {
     await screen.findByText('Article 1');
     const zone = u.container.querySelector('.tirer');
     if (!zone) throw new Error('pas de zone');
-    await act(async () => {
-      fireEvent.touchStart(zone, { touches: [{ clientY: 0 }] });
-      fireEvent.touchMove(zone, { touches: [{ clientY: 300 }] });
-      fireEvent.touchEnd(zone, { touches: [] });
-    });
+    await act(async () => tirer(zone));
     await waitFor(() => expect(messager.courant?.texte).toBe('Page du jour introuvable.'));
     expect(screen.getByText('Article 1')).toBeTruthy();
     messager.vider();

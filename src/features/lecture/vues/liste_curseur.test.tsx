@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../../api/api_exception';
 import { PageCurseur } from '../../../core/api/pages';
 import { Resultat } from '../../../core/stockage/resultat';
+import { tirer } from '../../../test/tirer';
 import type { ChargeurPage } from './etat_liste_curseur';
 import { ListeCurseur } from './liste_curseur';
 
@@ -101,11 +102,7 @@ describe('ListeCurseur', () => {
     const lu = vi.fn<ChargeurPage<string>>(async () => page([`lecture ${++n}`]));
     const { zone } = monter(lu);
     await screen.findByText('lecture 1');
-    await act(async () => {
-      fireEvent.touchStart(zone(), { touches: [{ clientY: 0 }] });
-      fireEvent.touchMove(zone(), { touches: [{ clientY: 300 }] });
-      fireEvent.touchEnd(zone(), { touches: [] });
-    });
+    await act(async () => tirer(zone()));
     await waitFor(() => expect(screen.getByText('lecture 2')).toBeTruthy());
   });
 });

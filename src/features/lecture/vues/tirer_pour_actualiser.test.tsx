@@ -1,13 +1,7 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { tirer } from '../../../test/tirer';
 import { TirerPourActualiser } from './tirer_pour_actualiser';
-
-function tirer(zone: Element, de: number, a: number) {
-  fireEvent.touchStart(zone, { touches: [{ clientY: de }] });
-  fireEvent.touchMove(zone, { touches: [{ clientY: (de + a) / 2 }] });
-  fireEvent.touchMove(zone, { touches: [{ clientY: a }] });
-  fireEvent.touchEnd(zone, { touches: [] });
-}
 
 function monter(onActualiser = vi.fn(async () => {}), onDefilement = vi.fn()) {
   const rendu = render(
