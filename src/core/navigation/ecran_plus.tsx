@@ -9,8 +9,7 @@ import { BadgeProfil, BadgeRole } from '../ui/badge_role';
 import { BarreApp } from '../ui/barre_app';
 import { Icone } from '../ui/icone';
 import { Icones } from '../ui/icones';
-import type { Destination } from './destinations';
-import { Catalogue } from './destinations';
+import { Catalogue, type Destination } from './destinations';
 import { Routeur } from './routeur';
 import './ecran_plus.css';
 
