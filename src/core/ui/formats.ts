@@ -4,6 +4,7 @@
 type Parties = Partial<Record<Intl.DateTimeFormatPartTypes, string>>;
 
 const _formats = new Map<string, Intl.DateTimeFormat>();
+const _nomsParJour = new Map<string, Parties>();
 
 /**
  * Names of the local calendar day of `t`. The day is carried at noon on a fixed zone, so the names always
@@ -11,6 +12,10 @@ const _formats = new Map<string, Intl.DateTimeFormat>();
  */
 function _parties(t: Date, options: Intl.DateTimeFormatOptions): Parties {
   const cle = JSON.stringify(options);
+  // Lists show many items of the same few days: each day's names are asked of the locale data once.
+  const cleJour = `${cle}|${t.getFullYear()}-${t.getMonth()}-${t.getDate()}`;
+  const connues = _nomsParJour.get(cleJour);
+  if (connues) return connues;
   let format = _formats.get(cle);
   if (!format) {
     format = new Intl.DateTimeFormat('fr-FR', { ...options, timeZone: 'UTC' });
@@ -19,6 +24,8 @@ function _parties(t: Date, options: Intl.DateTimeFormatOptions): Parties {
   const jour = new Date(Date.UTC(t.getFullYear(), t.getMonth(), t.getDate(), 12));
   const parties: Parties = {};
   for (const p of format.formatToParts(jour)) parties[p.type] = p.value;
+  if (_nomsParJour.size >= 512) _nomsParJour.clear();
+  _nomsParJour.set(cleJour, parties);
   return parties;
 }
 
