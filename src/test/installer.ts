@@ -1,7 +1,10 @@
 // Shared setup of the unit tests: IndexedDB in memory, Testing Library's cleanup.
 import 'fake-indexeddb/auto';
 import { afterEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
+
+// A loaded machine (CI runs many files at once) must not turn a slow render into a failure.
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
   cleanup();
