@@ -48,6 +48,16 @@ describe('CacheHorsLigne', () => {
     expect(copie).toEqual({ date: MAINTENANT, json: { data: { titre: 'Crue du Lavert' } } });
   });
 
+  it('keeps an answer without being awaited, and a read of that key waits for the write', async () => {
+    const cache = nouveauCache();
+    cache.garder('lecture_une', { data: { titre: 'Nouvelle' } });
+    expect(await cache.lire('lecture_une')).toEqual({ date: MAINTENANT, json: { data: { titre: 'Nouvelle' } } });
+    cache.garder('lecture_une', { data: { titre: 'Plus récente' } });
+    cache.garder('lecture_une', { data: { titre: 'La dernière' } });
+    expect((await cache.lire('lecture_une'))?.json).toEqual({ data: { titre: 'La dernière' } });
+    expect(await indexStocke()).toEqual({ lecture_une: '2026-05-20T10:00:00.000' });
+  });
+
   it('ignores a write under "_index"', async () => {
     const cache = nouveauCache();
     await cache.ecrire('_index', { piege: true });

@@ -30,7 +30,24 @@ export class CacheHorsLigne {
 
   /** The kept answer of a key and its write time; absent when none or unreadable. */
   async lire(cle: string): Promise<CopieGardee | undefined> {
+    await this._enCours.get(cle)?.catch(() => {});
     return deballer(await this.fichier.lire(cle));
+  }
+
+  private readonly _enCours = new Map<string, Promise<void>>();
+
+  /**
+   * Starts keeping an answer without waiting for it (the screen shows the fresh value meanwhile). Writes of one
+   * key run one after the other, and a read of that key waits for them.
+   */
+  garder(cle: string, json: JsonObjet): void {
+    const precedente = this._enCours.get(cle)?.catch(() => {}) ?? Promise.resolve();
+    const ecriture: Promise<void> = precedente
+      .then(() => this.ecrire(cle, json))
+      .finally(() => {
+        if (this._enCours.get(cle) === ecriture) this._enCours.delete(cle);
+      });
+    this._enCours.set(cle, ecriture);
   }
 
   /** Keeps an answer under a key, records it in the index, then purges. */

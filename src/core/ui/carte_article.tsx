@@ -55,7 +55,11 @@ function Image({ article, ratio, largeur, prioritaire = false }: { article: Arti
           fetchPriority={prioritaire ? 'high' : 'auto'}
           decoding="async"
           className={etat === 'affichee' ? 'carte-article__photo carte-article__photo--affichee' : 'carte-article__photo'}
-          onLoad={() => setEtat('affichee')}
+          onLoad={(e) => {
+            // Shown at once, without waiting for the re-render that records it.
+            e.currentTarget.classList.add('carte-article__photo--affichee');
+            setEtat('affichee');
+          }}
           onError={() => setEtat('echec')}
         />
       )}

@@ -77,7 +77,7 @@ export class DepotLecture {
     try {
       const json = await lire();
       const valeur = convertir(json);
-      if (garder) await this.services.cacheHorsLigne.ecrire(cle, json);
+      if (garder) this.services.cacheHorsLigne.garder(cle, json);
       return new Resultat(valeur);
     } catch (e) {
       if (!garder || !repliPossible(e)) throw e;
