@@ -1,22 +1,13 @@
 // @ts-check
 import { describe, expect, it } from 'vitest';
-import { creerServeur } from '../serveur.mjs';
+import { monterServeur } from '../test/monter.mjs';
 
 const LEA = 'lea.roux@courrier-valdrune.example';
 const CHEF = 'nadia.chabert@courrier-valdrune.example';
 
 /** @param {Record<string, string>} [reglages] */
 function monter(reglages = { VORLANE_MDP_DEMO: 'lecteur-mdp-1', VORLANE_MDP_REDACTION: 'redac-mdp-1', VORLANE_CODE_2FA: '135790' }) {
-  const s = creerServeur({ racine: '/nonexistent', reglages });
-  /** @param {string} methode @param {string} chemin @param {unknown} [corps] @param {string} [jeton] */
-  const appeler = async (methode, chemin, corps, jeton) => {
-    const r = await s.app.request(`/api/v1/${chemin}`, {
-      method: methode,
-      headers: { 'content-type': 'application/json', ...(jeton ? { authorization: `Bearer ${jeton}` } : {}) },
-      body: corps === undefined ? undefined : JSON.stringify(corps),
-    });
-    return { status: r.status, json: /** @type {any} */ (await r.json()) };
-  };
+  const { s, appeler } = monterServeur(reglages);
   /** @param {string} email @param {string} mdp @param {string} [code] */
   const connecter = (email, mdp, code) =>
     appeler('POST', 'auth/connexion', { email, mot_de_passe: mdp, nom_appareil: 'Vorlane Android', uuid_appareil: 'u1', code_2fa: code });

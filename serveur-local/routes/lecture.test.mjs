@@ -1,24 +1,12 @@
 // @ts-check
 import { describe, expect, it } from 'vitest';
-import { creerServeur } from '../serveur.mjs';
+import { monterServeur } from '../test/monter.mjs';
 import { COMMUNES } from '../donnees/lecture/communes.mjs';
 import { ARTICLES, evenementParReference } from '../donnees/lecture/formes.mjs';
 import { EVENEMENTS } from '../donnees/lecture/evenements.mjs';
 import { rubriqueParSlug } from '../donnees/lecture/rubriques.mjs';
 
-function monter() {
-  const s = creerServeur({ racine: '/nonexistent', reglages: { VORLANE_MDP_DEMO: 'lecteur-mdp-1' } });
-  /** @param {string} methode @param {string} chemin @param {unknown} [corps] @param {string} [jeton] */
-  const appeler = async (methode, chemin, corps, jeton) => {
-    const r = await s.app.request(`/api/v1/${chemin}`, {
-      method: methode,
-      headers: { 'content-type': 'application/json', ...(jeton ? { authorization: `Bearer ${jeton}` } : {}) },
-      body: corps === undefined ? undefined : JSON.stringify(corps),
-    });
-    return { status: r.status, json: /** @type {any} */ (await r.json()) };
-  };
-  return { s, appeler };
-}
+const monter = () => monterServeur({ VORLANE_MDP_DEMO: 'lecteur-mdp-1' });
 
 describe('the demo content holds together', () => {
   it('gives every article a known section and town, and unique ids and slugs', () => {
