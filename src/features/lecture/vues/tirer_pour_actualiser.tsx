@@ -1,6 +1,6 @@
 // A scrolling area that can always be pulled down to refresh, even when its content is too short to
 // scroll. It also reports, on every scroll and every drag, how much content lies below the visible part.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Icone } from '../../../core/ui/icone';
 import { Icones } from '../../../core/ui/icones';
 import { Indicateur } from '../../../core/ui/indicateur';
@@ -45,8 +45,9 @@ export function TirerPourActualiser({ children, barre, onActualiser, onDefilemen
       .finally(() => setActualise(false));
   }, []);
 
-  // Touch moves must be able to cancel the page's own overscroll, so the listener is not passive.
-  useEffect(() => {
+  // Touch moves must be able to cancel the page's own overscroll, so the listener is not passive. It is
+  // attached as the area enters the page, so no touch can come before it.
+  useLayoutEffect(() => {
     const z = zone.current;
     if (!z) return;
     const debut = (e: TouchEvent) => {
