@@ -1,6 +1,36 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import type { HtmlTagDescriptor, Plugin } from 'vite';
+
+/**
+ * The entry loads the views with a dynamic import, so that it can start the first reads while they
+ * download; the HTML still names them at once, so that both download together.
+ */
+function annoncerLesVues(): Plugin {
+  return {
+    name: 'vorlane-annoncer-les-vues',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const tags: HtmlTagDescriptor[] = [];
+        for (const sortie of Object.values(bundle ?? {})) {
+          if (sortie.type !== 'chunk' || !sortie.isDynamicEntry || !sortie.facadeModuleId?.endsWith('/src/racine.tsx')) continue;
+          for (const css of sortie.viteMetadata?.importedCss ?? []) {
+            tags.push({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `/${css}` }, injectTo: 'head' });
+          }
+          const dejaLa = (f: string) => { const c = bundle?.[f]; return c?.type === 'chunk' && c.isEntry; };
+          for (const js of [sortie.fileName, ...sortie.imports.filter((f) => !dejaLa(f))]) {
+            tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${js}` }, injectTo: 'head' });
+          }
+        }
+        if (tags.length === 0) throw new Error('Vues introuvables dans la construction');
+        return tags;
+      },
+    },
+  };
+}
 
 // Build settings: the site host of each edition. Empty means "the host the app is served from".
 const hoteFr = process.env.VORLANE_HOTE_FR ?? '';
@@ -9,6 +39,7 @@ const hoteEn = process.env.VORLANE_HOTE_EN ?? '';
 export default defineConfig({
   plugins: [
     react(),
+    annoncerLesVues(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/veille',

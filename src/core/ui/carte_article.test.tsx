@@ -66,6 +66,13 @@ describe('CarteArticle', () => {
     expect(boite().querySelector('[data-icone="broken_image"]')).not.toBeNull();
   });
 
+  it('shows a picture the browser already holds in the first frame, without waiting for its load event', () => {
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+    vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(1200);
+    const { container } = render(<CarteArticle article={article({ image: { publiee: 'https://valdrune.example/i.jpg' } })} onTap={() => {}} grande />);
+    expect(container.querySelector('img')!.className).toContain('--affichee');
+  });
+
   it.each([false, true])('an alert shows the red bar and ALERTE before the section (English edition: %s)', (anglais) => {
     Config.anglais = anglais;
     const { container } = render(<CarteArticle article={article({ alerte: true, rubrique: { nom: 'Faits divers', slug: 'faits' } })} onTap={() => {}} />);

@@ -55,6 +55,10 @@ function Image({ article, ratio, largeur, prioritaire = false }: { article: Arti
           fetchPriority={prioritaire ? 'high' : 'auto'}
           decoding="async"
           className={etat === 'affichee' ? 'carte-article__photo carte-article__photo--affichee' : 'carte-article__photo'}
+          // A picture already in the browser's memory has nothing to fade in: shown in the first frame.
+          ref={(img) => {
+            if (img?.complete === true && img.naturalWidth > 0) img.classList.add('carte-article__photo--affichee');
+          }}
           onLoad={(e) => {
             // Shown at once, without waiting for the re-render that records it.
             e.currentTarget.classList.add('carte-article__photo--affichee');

@@ -6,6 +6,7 @@ import { rendreAvecNavigateur } from '../../../test/navigateur_factice';
 import type { ReponseFactice } from '../../../test/serveur_api_factice';
 import { servicesFactices } from '../../../test/services_factices';
 import { tirer } from '../../../test/tirer';
+import { amorcerUne } from '../donnees/une_amorcee';
 import { UneEcran } from './une_ecran';
 
 const article = (id: number, titre = `Article ${id}`) => ({ id, titre, slug: `article-${id}` });
@@ -28,10 +29,15 @@ function page(blocs: Record<string, unknown[]>, titres: Record<string, string> =
 const DRUNIERES = new CommuneBreve('07101', 'Drunières');
 const CORDENAC = new CommuneBreve('07072', 'Cordenac');
 
-async function monter(reponses: Record<string, ReponseFactice | (() => ReponseFactice | Promise<ReponseFactice>)>, communes: CommuneBreve[] = []) {
+async function monter(
+  reponses: Record<string, ReponseFactice | (() => ReponseFactice | Promise<ReponseFactice>)>,
+  communes: CommuneBreve[] = [],
+  avant?: (services: Awaited<ReturnType<typeof servicesFactices>>['services']) => Promise<void> | void,
+) {
   const f = await servicesFactices();
   for (const [cle, r] of Object.entries(reponses)) f.serveur.route(cle, typeof r === 'function' ? r : () => r);
   await f.services.preferences.enregistrerCommunes(communes);
+  await avant?.(f.services);
   const rendu = rendreAvecNavigateur(<UneEcran />, f.services);
   const titresCartes = () => [...rendu.container.querySelectorAll('.carte-article__titre')].map((t) => t.textContent);
   const entetes = () => [...rendu.container.querySelectorAll('.entete-section')].map((e) => e.textContent);
@@ -150,5 +156,50 @@ describe('UneEcran', () => {
     await act(async () => liberer(page({ une: [article(8, 'Trop tard')] })));
     expect(screen.queryByText('Trop tard')).toBeNull();
     expect(screen.getByText('La plus récente')).toBeTruthy();
+  });
+
+  describe('the read started with the app', () => {
+    it('is taken by the first load while it is still on its way: one request', async () => {
+      let liberer: (r: ReponseFactice) => void = () => {};
+      const u = await monter({ 'GET accueil?commune=07101': () => new Promise<ReponseFactice>((r) => (liberer = r)) }, [DRUNIERES], (s) => {
+        void amorcerUne(s);
+      });
+      await waitFor(() => expect(u.serveur.recues).toHaveLength(1));
+      await act(async () => liberer(page({ une: [article(1, 'Une amorcée')] })));
+      await screen.findByText('Une amorcée');
+      expect(u.serveur.recues).toHaveLength(1);
+    });
+
+    it('once answered, is the first render itself, without a loading state', async () => {
+      const u = await monter({ 'GET accueil': page({ une: [article(1, 'Déjà là')] }) }, [], (s) => amorcerUne(s));
+      expect(screen.getByText('Déjà là')).toBeTruthy();
+      expect(u.container.querySelector('.etat-chargement')).toBeNull();
+      expect(u.serveur.recues).toHaveLength(1);
+    });
+
+    it('is left aside when the first followed town changed before the screen opened', async () => {
+      const u = await monter(
+        { 'GET accueil': page({ une: [article(1, 'Tout le département')] }), 'GET accueil?commune=07101': page({ une: [article(2, 'La une de Drunières')] }) },
+        [],
+        async (s) => {
+          void amorcerUne(s);
+          await s.preferences.enregistrerCommunes([DRUNIERES]);
+        },
+      );
+      await screen.findByText('La une de Drunières');
+      expect(screen.queryByText('Tout le département')).toBeNull();
+      expect(u.serveur.recues.map((r) => r.chemin)).toEqual(['accueil', 'accueil?commune=07101']);
+    });
+
+    it('shows its failure with a retry, which reads anew', async () => {
+      let fois = 0;
+      const u = await monter({ 'GET accueil': () => (++fois === 1 ? { status: 503, json: {} } : page({ une: [article(3, 'Au second essai')] })) }, [], (s) =>
+        amorcerUne(s),
+      );
+      await screen.findByText('Impossible d’afficher cette page');
+      fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
+      await screen.findByText('Au second essai');
+      expect(u.serveur.recues).toHaveLength(2);
+    });
   });
 });

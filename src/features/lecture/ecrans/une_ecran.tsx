@@ -10,7 +10,9 @@ import { BarreApp } from '../../../core/ui/barre_app';
 import { BoutonIcone, BoutonRecherche } from '../../../core/ui/boutons';
 import { EtatChargement, EtatErreur } from '../../../core/ui/etats';
 import { messager } from '../../../core/ui/messager';
+import { prechargerImage } from '../../../core/ui/precharger_image';
 import { DepotLecture } from '../donnees/depot_lecture';
+import { lectureAmorcee, resultatAmorce } from '../donnees/une_amorcee';
 import type { UneDuJour } from '../donnees/une_du_jour';
 import { Lecture } from '../i18n/lecture';
 import { IconesLecture } from '../vues/icones_lecture';
@@ -51,11 +53,16 @@ export function UneEcran() {
   const preferences = services.preferences;
   // The town block follows the followed towns at once.
   useNotificateur(preferences);
-  const [etat, setEtat] = useState<EtatUne>({ resultat: undefined, erreur: undefined });
+  // The read started with the app may already have answered: then the first render shows the page.
+  const [depart] = useState(() => {
+    const insee = new DepotLecture(services).mesCommunes[0]?.codeInsee;
+    return { insee, resultat: resultatAmorce(services, insee) };
+  });
+  const [etat, setEtat] = useState<EtatUne>({ resultat: depart.resultat, erreur: undefined });
   const generation = useRef(0);
-  const communeDeLaPage = useRef<string | undefined>(undefined);
+  const communeDeLaPage = useRef<string | undefined>(depart.insee);
   const monte = useRef(false);
-  const resultatAffiche = useRef<Resultat<UneDuJour> | undefined>(undefined);
+  const resultatAffiche = useRef<Resultat<UneDuJour> | undefined>(depart.resultat);
 
   const charger = useCallback(async (): Promise<void> => {
     const numero = ++generation.current;
@@ -65,8 +72,10 @@ export function UneEcran() {
     setEtat((e) => ({ ...e, erreur: undefined }));
     const actuel = () => monte.current && numero === generation.current;
     try {
-      const resultat = await depot.une(insee);
+      const resultat = await (lectureAmorcee(services, insee) ?? depot.une(insee));
       if (!actuel()) return;
+      // The lead picture is the largest thing on the page: fetch it while the page renders.
+      prechargerImage(resultat.valeur.tete?.image?.url);
       resultatAffiche.current = resultat;
       setEtat({ resultat, erreur: undefined });
     } catch (e) {

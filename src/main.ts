@@ -1,6 +1,5 @@
-// Entry point: builds the process-wide services in order, starts the root view, then runs the
-// background start-up sequence without awaiting it.
-import { createRoot } from 'react-dom/client';
+// Entry point: builds the process-wide services in order and starts the front page's first read, then
+// loads the views, starts the root view and runs the background start-up sequence without awaiting it.
 import { Config } from './config';
 import { ApiVorlane } from './core/api/api_vorlane';
 import { ServicesNoyau } from './core/noyau/services_noyau';
@@ -13,9 +12,7 @@ import { Preferences } from './data/preferences';
 import { RapportPlantage } from './data/rapport_plantage';
 import { Session } from './data/session';
 import { VerificateurMiseAJour } from './features/mise_a_jour/donnees/verificateur_mise_a_jour';
-import { VorlaneApp, brancherEcrans } from './app';
-import { _demarrerEnFond } from './demarrage';
-import { signalerErreurDeVue } from './plateforme/erreurs_globales';
+import { amorcerUne } from './features/lecture/donnees/une_amorcee';
 import { installerServiceWorker } from './plateforme/service_worker';
 import { installerHoteInstalleur } from './plateforme/hote_installeur';
 import './ui/theme.css';
@@ -37,14 +34,9 @@ export async function main(): Promise<ServicesNoyau> {
   installerHoteInstalleur();
   const maj = new VerificateurMiseAJour(api.version, preferences);
   const services = new ServicesNoyau(api, etatSession, fileEnvois, cacheHorsLigne, preferences, maj);
-  brancherEcrans();
-  const racine = document.getElementById('racine');
-  if (!racine) throw new Error('Élément racine absent');
-  // Failures an error boundary caught still reach the crash reporter; uncaught ones arrive as window errors.
-  createRoot(racine, { onCaughtError: (e, info) => signalerErreurDeVue(e, info.componentStack) }).render(
-    <VorlaneApp services={services} />,
-  );
-  void _demarrerEnFond(services);
+  void amorcerUne(services);
+  const { demarrerVues } = await import('./racine');
+  demarrerVues(services);
   return services;
 }
 
