@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import type { CommuneBreve } from '../../../core/api/modeles/commune_breve';
 import { Routeur } from '../../../core/navigation/routeur';
 import type { Resultat } from '../../../core/stockage/resultat';
+import { useApresPremierePeinture } from '../../../core/ui/apres_premiere_peinture';
 import { BoutonTexte } from '../../../core/ui/boutons';
 import { CarteArticle } from '../../../core/ui/carte_article';
 import { EtatVide } from '../../../core/ui/etats';
@@ -96,6 +97,8 @@ function _blocSorties(une: UneDuJour): ReactNode {
 
 export function ContenuUne({ resultat, communes }: { resultat: Resultat<UneDuJour>; communes: readonly CommuneBreve[] }) {
   const une = resultat.valeur;
+  // The blocks below the lead section come in the frame after the first paint.
+  const suite = useApresPremierePeinture();
   return (
     <div className="une__contenu">
       <MentionCopieGardee gardeLe={resultat.horsLigneDepuis} />
@@ -104,15 +107,19 @@ export function ContenuUne({ resultat, communes }: { resultat: Resultat<UneDuJou
       )}
       {_blocCommune(une, communes)}
       {_blocTete(une, communes)}
-      {_blocDerniers(une)}
-      <BandeReprises
-        articles={une.republications}
-        titre={une.titreRepublications}
-        note={une.noteRepublications}
-        ouvrir={(a) => void ouvrirArticle(a)}
-      />
-      {_blocSorties(une)}
-      <OursDuJournal />
+      {suite && (
+        <>
+          {_blocDerniers(une)}
+          <BandeReprises
+            articles={une.republications}
+            titre={une.titreRepublications}
+            note={une.noteRepublications}
+            ouvrir={(a) => void ouvrirArticle(a)}
+          />
+          {_blocSorties(une)}
+          <OursDuJournal />
+        </>
+      )}
     </div>
   );
 }

@@ -26,6 +26,9 @@ function page(blocs: Record<string, unknown[]>, titres: Record<string, string> =
   };
 }
 
+/** The paper's footer, the last block: once it is there, the whole page is. */
+const OURS = 'Vorlane, l’information locale de la Valdrune, gratuite.';
+
 const DRUNIERES = new CommuneBreve('07101', 'Drunières');
 const CORDENAC = new CommuneBreve('07072', 'Cordenac');
 
@@ -47,13 +50,13 @@ async function monter(
 describe('UneEcran', () => {
   it('without a followed town asks the whole département, invites to follow one and opens with the lead section', async () => {
     const u = await monter({ 'GET accueil': page({ une: [article(1), article(2)], derniers: [article(3)] }) });
-    await screen.findByText('Suivez votre commune');
+    await screen.findByText(OURS);
+    expect(screen.getByText('Suivez votre commune')).toBeTruthy();
     expect(u.serveur.pour('GET accueil')).toHaveLength(1);
     expect(u.entetes()).toEqual(['À la une', 'Derniers articlesTout le fil']);
     expect(u.container.querySelector('.entete-section')?.classList.contains('entete-section--premiere')).toBe(true);
     expect(u.container.querySelector('.carte-article--grande')?.textContent).toContain('Article 1');
     expect(u.titresCartes()).toEqual(['Article 1', 'Article 2', 'Article 3']);
-    expect(screen.getByText('Vorlane, l’information locale de la Valdrune, gratuite.')).toBeTruthy();
   });
 
   it('shows the quiet-town card when the first followed town has no article of its own', async () => {
@@ -74,7 +77,7 @@ describe('UneEcran', () => {
       },
       [DRUNIERES],
     );
-    await screen.findByText('À Drunières');
+    await screen.findByText(OURS);
     expect(u.entetes()).toEqual(['À DrunièresMes communes', 'À la une', 'Derniers articlesTout le fil']);
     expect(u.titresCartes()).toEqual(['Article 1', 'Article 2', 'Article 3', 'Article 5', 'Article 4', 'Article 6']);
   });
@@ -84,7 +87,7 @@ describe('UneEcran', () => {
       { 'GET accueil?commune=07101': page({ ma_commune: [article(1)], une: [article(1)], derniers: [article(1), article(7), article(8)] }) },
       [DRUNIERES],
     );
-    await screen.findByText('Article 7');
+    await screen.findByText(OURS);
     expect(u.entetes()).toEqual(['Chez moiMes communes', 'Derniers articlesTout le fil']);
     expect(u.container.querySelector('.carte-article--grande')?.textContent).toContain('Article 7');
     expect(u.titresCartes()).toEqual(['Article 1', 'Article 7', 'Article 8']);
@@ -92,7 +95,8 @@ describe('UneEcran', () => {
 
   it('shows an empty page as the empty view, then the town block and the footer', async () => {
     const u = await monter({ 'GET accueil': page({}) });
-    await screen.findByText('Aucun article pour le moment');
+    await screen.findByText(OURS);
+    expect(screen.getByText('Aucun article pour le moment')).toBeTruthy();
     expect(screen.getByText('Tirez vers le bas pour actualiser.')).toBeTruthy();
     expect(screen.getByText('Suivez votre commune')).toBeTruthy();
     expect(u.entetes()).toEqual([]);
@@ -171,9 +175,13 @@ describe('UneEcran', () => {
     });
 
     it('once answered, is the first render itself, without a loading state', async () => {
-      const u = await monter({ 'GET accueil': page({ une: [article(1, 'Déjà là')] }) }, [], (s) => amorcerUne(s));
+      const u = await monter({ 'GET accueil': page({ une: [article(1, 'Déjà là')], derniers: [article(2, 'Plus bas')] }) }, [], (s) => amorcerUne(s));
       expect(screen.getByText('Déjà là')).toBeTruthy();
       expect(u.container.querySelector('.etat-chargement')).toBeNull();
+      // What lies below the lead section comes after the first paint.
+      expect(screen.queryByText('Plus bas')).toBeNull();
+      await screen.findByText('Plus bas');
+      expect(screen.getByText(OURS)).toBeTruthy();
       expect(u.serveur.recues).toHaveLength(1);
     });
 
