@@ -90,3 +90,26 @@ test('opens offline after a first visit', async () => {
   assert.deepEqual(erreurs, []);
   await contexte.close();
 });
+
+test('once installed, the worker serves the app files and leaves API calls to the network', async () => {
+  const { page, contexte, erreurs } = await nouvellePage(banc.navigateur);
+  await page.goto(banc.serveur.url);
+  await attendreServiceWorker(page);
+  const cdp = await contexte.newCDPSession(page);
+  await cdp.send('Network.enable');
+  /** @type {Map<string, { fromServiceWorker: boolean | undefined, source: string | undefined }>} */
+  const vues = new Map();
+  cdp.on('Network.responseReceived', ({ response }) => {
+    const chemin = new URL(response.url).pathname;
+    vues.set(chemin.startsWith('/api/') ? chemin : chemin.replace(/-[\w-]+\.js$/, '.js'), {
+      fromServiceWorker: response.fromServiceWorker,
+      source: response.serviceWorkerRouterInfo?.matchedSourceType,
+    });
+  });
+  await page.reload();
+  await attendreQue(() => vues.has('/api/v1/accueil') && vues.has('/assets/index.js'));
+  assert.equal(vues.get('/assets/index.js')?.fromServiceWorker, true);
+  assert.deepEqual(vues.get('/api/v1/accueil'), { fromServiceWorker: false, source: 'network' });
+  assert.deepEqual(erreurs, []);
+  await contexte.close();
+});
