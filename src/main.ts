@@ -1,5 +1,6 @@
 // Entry point: builds the process-wide services in order and starts the front page's first read, then
 // loads the views, starts the root view and runs the background start-up sequence without awaiting it.
+import './prechargement';
 import { Config } from './config';
 import { ApiVorlane } from './core/api/api_vorlane';
 import { ServicesNoyau } from './core/noyau/services_noyau';
