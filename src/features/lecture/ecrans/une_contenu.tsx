@@ -50,7 +50,10 @@ function _blocCommune(une: UneDuJour, communes: readonly CommuneBreve[]): ReactN
   return <CarteCommuneCalme commune={premiere} onOuvrir={() => void CommuneEcran.ouvrir(premiere)} />;
 }
 
-function _blocTete(une: UneDuJour, communes: readonly CommuneBreve[]): ReactNode {
+/** Before the first paint, the lead section holds its lead card and the one after it: about a screenful. */
+const CARTES_AVANT_PEINTURE = 1;
+
+function _blocTete(une: UneDuJour, communes: readonly CommuneBreve[], suite: boolean): ReactNode {
   const tete = une.tete;
   if (tete === undefined) return null;
   const aLaUne = une.aLaUne.length > 0;
@@ -62,7 +65,7 @@ function _blocTete(une: UneDuJour, communes: readonly CommuneBreve[]): ReactNode
         action={aLaUne ? undefined : _toutLeFil()}
       />
       <CarteArticle article={tete} grande onTap={() => void ouvrirArticle(tete)} />
-      {une.uneSansTete.map((a) => (
+      {(suite ? une.uneSansTete : une.uneSansTete.slice(0, CARTES_AVANT_PEINTURE)).map((a) => (
         <CarteArticle key={a.id} article={a} onTap={() => void ouvrirArticle(a)} />
       ))}
     </>
@@ -106,7 +109,7 @@ export function ContenuUne({ resultat, communes }: { resultat: Resultat<UneDuJou
         <EtatVide titre={Lecture.t('une.vide')} message={Lecture.t('une.vide_detail')} icone={IconesLecture.article} />
       )}
       {_blocCommune(une, communes)}
-      {_blocTete(une, communes)}
+      {_blocTete(une, communes, suite)}
       {suite && (
         <>
           {_blocDerniers(une)}
