@@ -41,7 +41,10 @@ const { url, fermer } = await serveur.ecouter({ port: 0 });
 const navigateur = await lancerNavigateur();
 
 const MESURE = () => {
-  /** @type {any} */ (window).__mesures = { fcp: 0, lcp: 0 };
+  /** @type {any} */ (window).__mesures = { fcp: 0, lcp: 0, cls: 0 };
+  new PerformanceObserver((l) => {
+    for (const e of /** @type {any[]} */ (l.getEntries())) if (!e.hadRecentInput) /** @type {any} */ (window).__mesures.cls += e.value;
+  }).observe({ type: 'layout-shift', buffered: true });
   new PerformanceObserver((l) => {
     for (const e of l.getEntries()) if (e.name === 'first-contentful-paint') /** @type {any} */ (window).__mesures.fcp = e.startTime;
   }).observe({ type: 'paint', buffered: true });
@@ -55,7 +58,15 @@ async function mesurer(page, adresse, /** @type {'goto' | 'reload'} */ facon = '
   if (facon === 'goto') await page.goto(adresse, { waitUntil: 'load' });
   else await page.reload({ waitUntil: 'load' });
   await page.waitForTimeout(1500);
-  return /** @type {{ fcp: number, lcp: number }} */ (await page.evaluate(() => /** @type {any} */ (window).__mesures));
+  const peintures = /** @type {{ fcp: number, lcp: number }} */ (await page.evaluate(() => ({ .../** @type {any} */ (window).__mesures })));
+  // Layout shift, over the load and then a read down the whole page.
+  await page.mouse.move(206, 500);
+  for (let i = 0; i < 12; i++) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(120);
+  }
+  const { cls } = /** @type {{ cls: number }} */ (await page.evaluate(() => /** @type {any} */ (window).__mesures));
+  return { ...peintures, cls };
 }
 
 /** A first visit, so that the app's files are precached for the next. @param {import('playwright-core').Page} page */
@@ -65,9 +76,10 @@ async function visiter(page) {
 }
 
 /** Runs a scenario RUNS times, each run in a fresh context. */
-async function scenario(/** @type {string} */ nom, /** @type {(page: import('playwright-core').Page, contexte: import('playwright-core').BrowserContext) => Promise<{ fcp: number, lcp: number }>} */ mesure) {
+async function scenario(/** @type {string} */ nom, /** @type {(page: import('playwright-core').Page, contexte: import('playwright-core').BrowserContext) => Promise<{ fcp: number, lcp: number, cls: number }>} */ mesure) {
   /** @type {number[]} */ const fcp = [];
   /** @type {number[]} */ const lcp = [];
+  /** @type {number[]} */ const cls = [];
   for (let i = 0; i < RUNS; i++) {
     const contexte = await navigateur.newContext({ viewport: { width: 412, height: 823 }, locale: 'fr-FR', timezoneId: 'Europe/Paris' });
     await contexte.addInitScript(MESURE);
@@ -75,9 +87,10 @@ async function scenario(/** @type {string} */ nom, /** @type {(page: import('pla
     const m = await mesure(page, contexte);
     fcp.push(m.fcp);
     lcp.push(m.lcp);
+    cls.push(m.cls);
     await contexte.close();
   }
-  return { nom, fcp, lcp };
+  return { nom, fcp, lcp, cls };
 }
 
 // A static page of the same content: the app's rendered DOM and styles, without any script.
@@ -150,7 +163,8 @@ for (const r of resultats) {
   const ratio = ref && r !== ref ? ` — ×${(lcp50 / quantile(ref.lcp, 0.5)).toFixed(2)} la page statique` : '';
   const budget = budgets[r.nom] ? ` (budget LCP ${ms(budgets[r.nom] ?? 0)})` : '';
   console.log(
-    `  ${r.nom} : FCP ${ms(quantile(r.fcp, 0.5))} / ${ms(quantile(r.fcp, 0.75))}, LCP ${ms(lcp50)} / ${ms(quantile(r.lcp, 0.75))}${budget}${ratio}`,
+    `  ${r.nom} : FCP ${ms(quantile(r.fcp, 0.5))} / ${ms(quantile(r.fcp, 0.75))}, LCP ${ms(lcp50)} / ${ms(quantile(r.lcp, 0.75))}${budget}${ratio}` +
+      `, décalage ${quantile(r.cls, 0.5).toFixed(3)} / ${quantile(r.cls, 0.75).toFixed(3)} (budget 0,02)`,
   );
 }
 
