@@ -129,6 +129,19 @@ describe('reads and their single retry', () => {
     expect(transport.envoyees).toHaveLength(2);
   });
 
+  it('tells the caller when the wait before the second attempt begins, and only then', async () => {
+    vi.useFakeTimers();
+    const appels: number[] = [];
+    const transport = new TransportScripte(['echec', { status: 200, corps: '{"ok":true}' }, { status: 500, corps: '' }]);
+    const client = new ApiClient(transport);
+    const lecture = client.get('config', undefined, { avantReprise: () => appels.push(transport.envoyees.length) });
+    await vi.advanceTimersByTimeAsync(800);
+    await expect(lecture).resolves.toEqual({ ok: true });
+    expect(appels).toEqual([1]);
+    await expect(client.get('config', undefined, { avantReprise: () => appels.push(-1) })).rejects.toMatchObject({ status: 500 });
+    expect(appels).toEqual([1]);
+  });
+
   it('gives the no-connection failure after two failures, and does not retry a status', async () => {
     vi.useFakeTimers();
     const t1 = new TransportScripte(['echec', 'echec']);

@@ -51,6 +51,14 @@ function _traduire(e: unknown): unknown {
 
 const _attendre = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
+/** Options of a read. */
+export interface OptionsLecture {
+  /** The entity tag of the copy held, sent as If-None-Match. */
+  etiquette?: string | undefined;
+  /** Called once the first attempt has failed without a status, as the wait before the second begins. */
+  avantReprise?: (() => void) | undefined;
+}
+
 export class ApiClient {
   token: string | undefined = undefined;
   capacites: Set<string> = new Set();
@@ -113,11 +121,11 @@ export class ApiClient {
     return this.decoder(r.status, r.texte);
   }
 
-  async get(chemin: string, requete?: Requete): Promise<JsonObjet> {
-    return (await this.lire(chemin, requete)).json;
+  async get(chemin: string, requete?: Requete, options?: OptionsLecture): Promise<JsonObjet> {
+    return (await this.lire(chemin, requete, options)).json;
   }
 
-  async lire(chemin: string, requete?: Requete, { etiquette }: { etiquette?: string | undefined } = {}): Promise<ReponseEtiquetee> {
+  async lire(chemin: string, requete?: Requete, { etiquette, avantReprise }: OptionsLecture = {}): Promise<ReponseEtiquetee> {
     const adresse = this.uri(chemin, requete);
     const essai = async (): Promise<ReponseEtiquetee> => {
       const r = await this._envoyer(new Request(adresse, { method: 'GET', headers: this.entetes({ etiquette }) }));
@@ -128,6 +136,7 @@ export class ApiClient {
       return await essai();
     } catch (e) {
       if (!(e instanceof ApiException) || e.status !== undefined) throw e;
+      avantReprise?.();
       await _attendre(_REPRISE_LECTURE_MS);
       return essai();
     }

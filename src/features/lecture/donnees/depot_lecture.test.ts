@@ -78,6 +78,24 @@ describe('lireBrut', () => {
     expect((await lire(() => Promise.reject(e))).valeur).toBe(1);
   });
 
+  it('reads the kept copy during the wait before the second attempt, and answers from it when that fails too', async () => {
+    await lire(async () => ({ n: 1 }));
+    const lectures = vi.spyOn(f.services.cacheHorsLigne, 'lire');
+    let secondEssai: (e: unknown) => void = () => {};
+    const r = depot.lireBrut(
+      'cle',
+      ({ avantReprise }) => {
+        avantReprise?.();
+        return new Promise((_ok, echec) => (secondEssai = echec));
+      },
+      (json) => json['n'],
+    );
+    await vi.waitFor(() => expect(lectures).toHaveBeenCalledOnce());
+    secondEssai(ApiException.horsConnexion());
+    expect((await r).valeur).toBe(1);
+    expect(lectures).toHaveBeenCalledOnce();
+  });
+
   it('with nothing kept passes the failure on', async () => {
     const e = new ApiException({ status: 502, message: 'x' });
     await expect(lire(() => Promise.reject(e))).rejects.toBe(e);

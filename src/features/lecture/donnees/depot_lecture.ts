@@ -1,6 +1,7 @@
 // The reading repository: every public read of the reading screens, with the one offline rule.
 // A read that fails for lack of network, or with a status above 499, is answered from the copy kept
 // the last time it succeeded, with that copy's date; a 4xx never is. Created per load, no state.
+import type { OptionsLecture } from '../../../api/api_client';
 import { ApiException } from '../../../api/api_exception';
 import { segment } from '../../../core/api/chemin';
 import { membre, objet, type JsonObjet } from '../../../core/api/json';
@@ -14,6 +15,7 @@ import { PageCurseur } from '../../../core/api/pages';
 import { repliPossible } from '../../../core/api/valdrune_api';
 import type { ServicesNoyau } from '../../../core/noyau/services_noyau';
 import { isoLocal } from '../../../core/stockage/horodatage';
+import type { CacheHorsLigne } from '../../../core/stockage/cache_hors_ligne';
 import { Resultat } from '../../../core/stockage/resultat';
 import { Lecture } from '../i18n/lecture';
 import { CommuneVue } from './commune_vue';
@@ -65,23 +67,26 @@ export class DepotLecture {
   }
 
   /**
-   * The offline rule. `lire` makes the request, `convertir` turns its object into the value before
-   * anything is kept, so an answer that cannot be converted is never kept.
+   * The offline rule. `lire` makes the request with the read options it is given, `convertir` turns its
+   * object into the value before anything is kept, so an answer that cannot be converted is never kept.
    */
   async lireBrut<T>(
     cle: string,
-    lire: () => Promise<JsonObjet>,
+    lire: (options: OptionsLecture) => Promise<JsonObjet>,
     convertir: (json: JsonObjet) => T,
     { garder = true }: { garder?: boolean } = {},
   ): Promise<Resultat<T>> {
+    let copieLue: ReturnType<CacheHorsLigne['lire']> | undefined;
+    const lireCopie = () => (copieLue ??= this.services.cacheHorsLigne.lire(cle));
     try {
-      const json = await lire();
+      // Once the first attempt has failed, the copy is read during the wait before the second.
+      const json = await lire({ avantReprise: garder ? () => void lireCopie().catch(() => undefined) : undefined });
       const valeur = convertir(json);
       if (garder) this.services.cacheHorsLigne.garder(cle, json);
       return new Resultat(valeur);
     } catch (e) {
       if (!garder || !repliPossible(e)) throw e;
-      const copie = await this.services.cacheHorsLigne.lire(cle);
+      const copie = await lireCopie();
       if (copie === undefined) throw e;
       return new Resultat(convertir(copie.json), copie.date);
     }
@@ -89,7 +94,7 @@ export class DepotLecture {
 
   /** The page of the day for a town (the first followed one), or for the whole département. */
   une(insee?: string): Promise<Resultat<UneDuJour>> {
-    return this.lireBrut(CleLecture.une(insee), () => this._client.get('accueil', { commune: insee }), UneDuJour.depuis);
+    return this.lireBrut(CleLecture.une(insee), (o) => this._client.get('accueil', { commune: insee }, o), UneDuJour.depuis);
   }
 
   rubriques(): Promise<Resultat<Rubrique[]>> {
@@ -172,7 +177,7 @@ export class DepotLecture {
   /** A town's sheet and its town hall; an answer without a readable town is a 404, never kept. */
   async communeFiche(insee: string): Promise<Resultat<CommuneVue>> {
     const chemin = `communes/${segment(insee)}`;
-    return this.lireBrut(CleLecture.commune(insee), () => this._client.get(chemin), (json) => {
+    return this.lireBrut(CleLecture.commune(insee), (o) => this._client.get(chemin, undefined, o), (json) => {
       const fiche = CommuneDetail.depuis(json);
       if (fiche === undefined) throw new ApiException({ status: 404, message: Lecture.t('erreur.commune_absente') });
       const mairie = MairieFiche.depuisCommune(objet(membre(membre(json, 'data'), 'mairie')), fiche.codeInsee, fiche.nom);
@@ -182,7 +187,7 @@ export class DepotLecture {
 
   async communeEvenements(insee: string, curseur?: string): Promise<Resultat<PageCurseur<EvenementBref>>> {
     const chemin = `communes/${segment(insee)}/evenements`;
-    return this.lireBrut(CleLecture.evenementsCommune(insee), () => this._client.get(chemin, { cursor: curseur }), _pageEvenements, {
+    return this.lireBrut(CleLecture.evenementsCommune(insee), (o) => this._client.get(chemin, { cursor: curseur }, o), _pageEvenements, {
       garder: !_present(curseur),
     });
   }
@@ -198,7 +203,7 @@ export class DepotLecture {
   /** One event's sheet, by its slug, id or reference; an answer that is not an event is a 404. */
   async evenementFiche(ref: string): Promise<Resultat<EvenementFiche>> {
     const chemin = `evenements/${segment(ref)}`;
-    return this.lireBrut(CleLecture.evenement(ref), () => this._client.get(chemin), (json) => {
+    return this.lireBrut(CleLecture.evenement(ref), (o) => this._client.get(chemin, undefined, o), (json) => {
       const fiche = EvenementFiche.depuis(json);
       if (fiche === undefined) throw new ApiException({ status: 404, message: Lecture.t('erreur.evenement_absent') });
       return fiche;
@@ -219,7 +224,7 @@ export class DepotLecture {
   private _agenda(chemin: 'evenements' | 'brocantes', filtres: FiltresAgenda): Promise<Resultat<PageCurseur<EvenementBref>>> {
     const { du, au, insee, curseur } = filtres;
     const requete = { cursor: curseur, commune: insee, du: du && jourLocal(du), au: au && jourLocal(au) };
-    return this.lireBrut(CleLecture.agenda(chemin, filtres), () => this._client.get(chemin, requete), _pageEvenements, {
+    return this.lireBrut(CleLecture.agenda(chemin, filtres), (o) => this._client.get(chemin, requete, o), _pageEvenements, {
       garder: !_present(curseur),
     });
   }
