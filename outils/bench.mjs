@@ -41,7 +41,18 @@ const { url, fermer } = await serveur.ecouter({ port: 0 });
 const navigateur = await lancerNavigateur();
 
 const MESURE = () => {
-  /** @type {any} */ (window).__mesures = { fcp: 0, lcp: 0, cls: 0 };
+  /** @type {any} */ (window).__mesures = { fcp: 0, lcp: 0, cls: 0, echec: 0 };
+  // When the front page's read last failed: what comes after it, up to the paint, is the local part.
+  const envoyer = window.fetch;
+  window.fetch = async (entree, options) => {
+    try {
+      return await envoyer(entree, options);
+    } catch (e) {
+      const adresse = entree instanceof Request ? entree.url : String(entree);
+      if (new URL(adresse, location.href).pathname === '/api/v1/accueil') /** @type {any} */ (window).__mesures.echec = performance.now();
+      throw e;
+    }
+  };
   new PerformanceObserver((l) => {
     for (const e of /** @type {any[]} */ (l.getEntries())) if (!e.hadRecentInput) /** @type {any} */ (window).__mesures.cls += e.value;
   }).observe({ type: 'layout-shift', buffered: true });
@@ -58,7 +69,7 @@ async function mesurer(page, adresse, /** @type {'goto' | 'reload'} */ facon = '
   if (facon === 'goto') await page.goto(adresse, { waitUntil: 'load' });
   else await page.reload({ waitUntil: 'load' });
   await page.waitForTimeout(1500);
-  const peintures = /** @type {{ fcp: number, lcp: number }} */ (await page.evaluate(() => ({ .../** @type {any} */ (window).__mesures })));
+  const peintures = /** @type {{ fcp: number, lcp: number, echec: number }} */ (await page.evaluate(() => ({ .../** @type {any} */ (window).__mesures })));
   // Layout shift, over the load and then a read down the whole page.
   await page.mouse.move(206, 500);
   for (let i = 0; i < 12; i++) {
@@ -76,10 +87,11 @@ async function visiter(page) {
 }
 
 /** Runs a scenario RUNS times, each run in a fresh context. */
-async function scenario(/** @type {string} */ nom, /** @type {(page: import('playwright-core').Page, contexte: import('playwright-core').BrowserContext) => Promise<{ fcp: number, lcp: number, cls: number }>} */ mesure) {
+async function scenario(/** @type {string} */ nom, /** @type {(page: import('playwright-core').Page, contexte: import('playwright-core').BrowserContext) => Promise<{ fcp: number, lcp: number, cls: number, echec: number }>} */ mesure) {
   /** @type {number[]} */ const fcp = [];
   /** @type {number[]} */ const lcp = [];
   /** @type {number[]} */ const cls = [];
+  /** @type {number[]} */ const partieLocale = [];
   for (let i = 0; i < RUNS; i++) {
     const contexte = await navigateur.newContext({ viewport: { width: 412, height: 823 }, locale: 'fr-FR', timezoneId: 'Europe/Paris' });
     await contexte.addInitScript(MESURE);
@@ -88,9 +100,10 @@ async function scenario(/** @type {string} */ nom, /** @type {(page: import('pla
     fcp.push(m.fcp);
     lcp.push(m.lcp);
     cls.push(m.cls);
+    if (m.echec > 0 && m.lcp > m.echec) partieLocale.push(m.lcp - m.echec);
     await contexte.close();
   }
-  return { nom, fcp, lcp, cls };
+  return { nom, fcp, lcp, cls, partieLocale };
 }
 
 // A static page of the same content: the app's rendered DOM and styles, without any script.
@@ -166,6 +179,9 @@ for (const r of resultats) {
     `  ${r.nom} : FCP ${ms(quantile(r.fcp, 0.5))} / ${ms(quantile(r.fcp, 0.75))}, LCP ${ms(lcp50)} / ${ms(quantile(r.lcp, 0.75))}${budget}${ratio}` +
       `, décalage ${quantile(r.cls, 0.5).toFixed(3)} / ${quantile(r.cls, 0.75).toFixed(3)} (budget 0,02)`,
   );
+  if (r.partieLocale.length > 0) {
+    console.log(`    partie locale, de l’échec de la reprise à la plus grande peinture : ${ms(quantile(r.partieLocale, 0.5))} / ${ms(quantile(r.partieLocale, 0.75))} (budget 50 ms)`);
+  }
 }
 
 for (const bench of [benchStockage, benchArticle]) {
