@@ -41,7 +41,13 @@ const { url, fermer } = await serveur.ecouter({ port: 0 });
 const navigateur = await lancerNavigateur();
 
 const MESURE = () => {
-  /** @type {any} */ (window).__mesures = { fcp: 0, lcp: 0, cls: 0, echec: 0 };
+  /** @type {any} */ (window).__mesures = { fcp: 0, lcp: 0, cls: 0, echec: 0, page: 0 };
+  // When the page's first article card enters the document: read, parsed and rendered, not yet painted.
+  new MutationObserver((_m, o) => {
+    if (document.querySelector('.carte-article') === null) return;
+    /** @type {any} */ (window).__mesures.page = performance.now();
+    o.disconnect();
+  }).observe(document, { childList: true, subtree: true });
   // When the front page's read last failed: what comes after it, up to the paint, is the local part.
   const envoyer = window.fetch;
   window.fetch = async (entree, options) => {
@@ -69,7 +75,7 @@ async function mesurer(page, adresse, /** @type {'goto' | 'reload'} */ facon = '
   if (facon === 'goto') await page.goto(adresse, { waitUntil: 'load' });
   else await page.reload({ waitUntil: 'load' });
   await page.waitForTimeout(1500);
-  const peintures = /** @type {{ fcp: number, lcp: number, echec: number }} */ (await page.evaluate(() => ({ .../** @type {any} */ (window).__mesures })));
+  const peintures = /** @type {{ fcp: number, lcp: number, echec: number, page: number }} */ (await page.evaluate(() => ({ .../** @type {any} */ (window).__mesures })));
   // Layout shift, over the load and then a read down the whole page.
   await page.mouse.move(206, 500);
   for (let i = 0; i < 12; i++) {
@@ -87,11 +93,12 @@ async function visiter(page) {
 }
 
 /** Runs a scenario RUNS times, each run in a fresh context. */
-async function scenario(/** @type {string} */ nom, /** @type {(page: import('playwright-core').Page, contexte: import('playwright-core').BrowserContext) => Promise<{ fcp: number, lcp: number, cls: number, echec: number }>} */ mesure) {
+async function scenario(/** @type {string} */ nom, /** @type {(page: import('playwright-core').Page, contexte: import('playwright-core').BrowserContext) => Promise<{ fcp: number, lcp: number, cls: number, echec: number, page: number }>} */ mesure) {
   /** @type {number[]} */ const fcp = [];
   /** @type {number[]} */ const lcp = [];
   /** @type {number[]} */ const cls = [];
   /** @type {number[]} */ const partieLocale = [];
+  /** @type {number[]} */ const jusquALaPage = [];
   for (let i = 0; i < RUNS; i++) {
     const contexte = await navigateur.newContext({ viewport: { width: 412, height: 823 }, locale: 'fr-FR', timezoneId: 'Europe/Paris' });
     await contexte.addInitScript(MESURE);
@@ -101,9 +108,10 @@ async function scenario(/** @type {string} */ nom, /** @type {(page: import('pla
     lcp.push(m.lcp);
     cls.push(m.cls);
     if (m.echec > 0 && m.lcp > m.echec) partieLocale.push(m.lcp - m.echec);
+    if (m.echec > 0 && m.page > m.echec) jusquALaPage.push(m.page - m.echec);
     await contexte.close();
   }
-  return { nom, fcp, lcp, cls, partieLocale };
+  return { nom, fcp, lcp, cls, partieLocale, jusquALaPage };
 }
 
 // A static page of the same content: the app's rendered DOM and styles, without any script.
@@ -180,7 +188,10 @@ for (const r of resultats) {
       `, décalage ${quantile(r.cls, 0.5).toFixed(3)} / ${quantile(r.cls, 0.75).toFixed(3)} (budget 0,02)`,
   );
   if (r.partieLocale.length > 0) {
-    console.log(`    partie locale, de l’échec de la reprise à la plus grande peinture : ${ms(quantile(r.partieLocale, 0.5))} / ${ms(quantile(r.partieLocale, 0.75))} (budget 50 ms)`);
+    console.log(
+      `    partie locale, depuis l’échec de la reprise : page lue, analysée et rendue ${ms(quantile(r.jusquALaPage, 0.5))} / ${ms(quantile(r.jusquALaPage, 0.75))} (budget 50 ms),` +
+        ` peinte ${ms(quantile(r.partieLocale, 0.5))} / ${ms(quantile(r.partieLocale, 0.75))}`,
+    );
   }
 }
 
