@@ -210,6 +210,11 @@ export class DepotLecture {
     });
   }
 
+  /** The town of the front page: the first followed one, or none (the whole département). */
+  get inseeDeLaUne(): string | undefined {
+    return this.mesCommunes[0]?.codeInsee;
+  }
+
   /** The followed towns, in the reader's order. */
   get mesCommunes(): CommuneBreve[] {
     return this.services.preferences.mesCommunes;

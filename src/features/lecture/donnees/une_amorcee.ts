@@ -22,7 +22,7 @@ const _pour = (services: ServicesNoyau, insee: string | undefined): Amorce | und
 /** Starts reading the page of the day of the first followed town; settles, never failing, once it has come. */
 export function amorcerUne(services: ServicesNoyau): Promise<void> {
   const depot = new DepotLecture(services);
-  const insee = depot.mesCommunes[0]?.codeInsee;
+  const insee = depot.inseeDeLaUne;
   const amorce: Amorce = { services, insee, lecture: depot.une(insee) };
   const fin = amorce.lecture.then(
     (resultat) => {

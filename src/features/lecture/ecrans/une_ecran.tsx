@@ -55,7 +55,7 @@ export function UneEcran() {
   useNotificateur(preferences);
   // The read started with the app may already have answered: then the first render shows the page.
   const [depart] = useState(() => {
-    const insee = new DepotLecture(services).mesCommunes[0]?.codeInsee;
+    const insee = new DepotLecture(services).inseeDeLaUne;
     return { insee, resultat: resultatAmorce(services, insee) };
   });
   const [etat, setEtat] = useState<EtatUne>({ resultat: depart.resultat, erreur: undefined });
@@ -67,7 +67,7 @@ export function UneEcran() {
   const charger = useCallback(async (): Promise<void> => {
     const numero = ++generation.current;
     const depot = new DepotLecture(services);
-    const insee = depot.mesCommunes[0]?.codeInsee;
+    const insee = depot.inseeDeLaUne;
     communeDeLaPage.current = insee;
     setEtat((e) => ({ ...e, erreur: undefined }));
     const actuel = () => monte.current && numero === generation.current;
@@ -99,7 +99,7 @@ export function UneEcran() {
     () =>
       preferences.ecouter(() => {
         if (!monte.current) return;
-        if (new DepotLecture(services).mesCommunes[0]?.codeInsee !== communeDeLaPage.current) void charger();
+        if (new DepotLecture(services).inseeDeLaUne !== communeDeLaPage.current) void charger();
       }),
     [preferences, services, charger],
   );
