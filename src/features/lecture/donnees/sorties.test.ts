@@ -148,12 +148,50 @@ describe('directions, calls and e-mails', () => {
       (c) => Sorties.itineraire(c, 'Mairie de Drunières', 45, -3.5),
       'geo:45,-3.5?q=45,-3.5(Mairie%20de%20Druni%C3%A8res)',
     ],
-    ['a number written in pairs', (c) => Sorties.appeler(c, '04 75 12 34 56'), 'tel:0475123456'],
-    ['an international number', (c) => Sorties.appeler(c, '+33 (0)4 75 12 34 56'), 'tel:+330475123456'],
     ['an e-mail address', (c) => Sorties.ecrire(c, 'mairie@drunieres.fr'), 'mailto:mairie@drunieres.fr'],
   ])('%s', async (_cas, action, attendu) => {
     await action(new ContexteFaux());
     expect(lances).toEqual([attendu]);
+  });
+
+  it.each([
+    ['04 75 12 34 56', 'tel:0475123456'],
+    ['04.75.12.34.56', 'tel:0475123456'],
+    ['+33 (0)4 75 12 34 56', 'tel:+33475123456'],
+    ['+33(0)475123456', 'tel:+33475123456'],
+    [' +44 ( 0 ) 20 7946 0958', 'tel:+442079460958'],
+    ['+33 4 75 12 34 56', 'tel:+33475123456'],
+    // Only a zero right after the country code is the trunk prefix.
+    ['(0)4 75 12 34 56', 'tel:0475123456'],
+    ['0033 (0)4 75 12 34 56', 'tel:00330475123456'],
+    ['+33 4 (0)75 12 34 56', 'tel:+334075123456'],
+    ['+33 (01) 75 12 34 56', 'tel:+330175123456'],
+  ])('dials %j as %s', async (numero, attendu) => {
+    await Sorties.appeler(new ContexteFaux(), numero);
+    expect(lances).toEqual([attendu]);
+  });
+
+  it.each([
+    ['mairie@drunieres.fr', 'mailto:mairie@drunieres.fr'],
+    ['  accueil@val-doree.fr ', 'mailto:accueil@val-doree.fr'],
+    // Fields after the address would add a hidden copy and a prepared text.
+    ['mairie@exemple.fr?bcc=x@y&body=z', 'mailto:mairie@exemple.fr%3Fbcc%3Dx@y%26body%3Dz'],
+    ['mairie@exemple.fr,espion@ailleurs.fr', 'mailto:mairie@exemple.fr%2Cespion@ailleurs.fr'],
+    ['mairie@exemple.fr#cc=x@y', 'mailto:mairie@exemple.fr%23cc%3Dx@y'],
+    ['élus@drunières.fr', 'mailto:%C3%A9lus@druni%C3%A8res.fr'],
+  ])('writes to %j through %s, with no field of its own', async (adresse, attendu) => {
+    await Sorties.ecrire(new ContexteFaux(), adresse);
+    expect(lances).toEqual([attendu]);
+    const uri = new URL(attendu);
+    expect(uri.search).toBe('');
+    expect(uri.hash).toBe('');
+  });
+
+  it('says an e-mail address that cannot be encoded cannot be opened', async () => {
+    const ctx = new ContexteFaux();
+    await Sorties.ecrire(ctx, 'mairie\uD800@exemple.fr');
+    expect(lances).toEqual([]);
+    expect(ctx.messages).toEqual([Lecture.t('sorties.echec')]);
   });
 });
 
@@ -197,17 +235,34 @@ describe('Sorties.notre', () => {
     expect(ctx.articles).toEqual(['30-fete-du-village']);
   });
 
-  it.each<[string, string, string[], string[]]>([
-    ['a listed page', `${SITE}/pages/mentions-legales`, ['mentions-legales'], []],
-    ['a page without its document', `${SITE}/sans-json`, [], ['sorties.page_absente']],
-    ['a single-segment link', `${SITE}/fete-du-village`, [], ['sorties.page_absente']],
-  ])('opens %s, or says it cannot', async (_cas, adresse, pages, messages) => {
+  it.each<[string, string, string[], string[], string[]]>([
+    ['a listed page', `${SITE}/pages/mentions-legales`, ['mentions-legales'], [], []],
+    // Neither an article nor a page the app can draw: the site's own address opens outside.
+    ['a page without its document', `${SITE}/sans-json`, [], [`${SITE}/sans-json`], []],
+    ['a single-segment link', `${SITE}/fete-du-village`, [], [`${SITE}/fete-du-village`], []],
+    ['a document of the site', `${SITE}/documents/tarifs-2027.pdf`, [], [`${SITE}/documents/tarifs-2027.pdf`], []],
+    ['the home page', `${SITE}/`, [], [`${SITE}/`], []],
+    ['a form', `http://www.courrier-valdrune.fr/contact?objet=abonnement`, [], ['http://www.courrier-valdrune.fr/contact?objet=abonnement'], []],
+    ['another scheme on the site’s host', 'ftp://courrier-valdrune.fr/archives', [], [], ['sorties.echec']],
+  ])('opens %s', async (_cas, adresse, pages, lancees, messages) => {
     const ctx = new ContexteFaux();
     ctx.config = config;
     await Sorties.notre(ctx, new URL(adresse));
     expect(ctx.pagesOuvertes.map((p) => p.slug)).toEqual(pages);
+    expect(lances).toEqual(lancees);
+    expect(ctx.articles).toEqual([]);
     expect(ctx.messages).toEqual(messages.map((k) => Lecture.t(k)));
     expect(ctx.services.config).toBe(config);
+  });
+
+  it('opens a document of the site given as a content address, and still keeps its articles inside', async () => {
+    const ctx = new ContexteFaux();
+    ctx.config = config;
+    ctx.trouves = [article(12, 'fete-du-village')];
+    await Sorties.document(ctx, 'courrier-valdrune.fr/documents/plan-de-la-foire.pdf');
+    await Sorties.document(ctx, `${SITE}/societe/fete-du-village`);
+    expect(lances).toEqual([`${SITE}/documents/plan-de-la-foire.pdf`]);
+    expect(ctx.articles).toEqual(['12-fete-du-village']);
   });
 
   it('shows the failure when the configuration cannot be read', async () => {

@@ -92,6 +92,14 @@ async function _lancer(contexte: ContexteSortie, uri: string): Promise<void> {
   if (!(await _ouvrir(uri)) && contexte.monte) contexte.afficher(Lecture.t('sorties.echec'));
 }
 
+/** An address opened outside only when it is a web one. */
+function _lancerWeb(contexte: ContexteSortie, uri: URL): Promise<void> {
+  const schema = uri.protocol.slice(0, -1).toLowerCase();
+  if (schema === 'http' || schema === 'https') return _lancer(contexte, uri.href);
+  if (contexte.monte) contexte.afficher(Lecture.t('sorties.echec'));
+  return Promise.resolve();
+}
+
 const _lanceurPlateforme: Lanceur = (adresse, mode) => lanceurPlateforme().lancer(adresse, mode);
 
 export const Sorties = {
@@ -106,12 +114,13 @@ export const Sorties = {
       return;
     }
     if (LiensEntrants.notre(uri)) return Sorties.notre(contexte, uri);
-    const schema = uri.protocol.slice(0, -1).toLowerCase();
-    if (schema === 'http' || schema === 'https') return _lancer(contexte, uri.href);
-    contexte.afficher(Lecture.t('sorties.echec'));
+    return _lancerWeb(contexte, uri);
   },
 
-  /** Opens a link to the newspaper's own site inside the application: its article, else its page. */
+  /**
+   * Opens a link to the newspaper's own site inside the application: its article, else its page. Any
+   * other address of the site (a document, the home page, a form) opens outside as a content address.
+   */
   async notre(contexte: ContexteSortie, uri: URL): Promise<void> {
     const services = contexte.services;
     const reference =
@@ -135,7 +144,7 @@ export const Sorties = {
     if (!contexte.monte) return;
     const page = pages.find((p) => p.slug === slug);
     if (page) contexte.pousserPage(page);
-    else contexte.afficher(Lecture.t('sorties.page_absente'));
+    else await _lancerWeb(contexte, uri);
   },
 
   /** Directions to a point, with its label when there is one. */
@@ -145,13 +154,26 @@ export const Sorties = {
     return _lancer(contexte, `geo:${point}${requete}`);
   },
 
-  /** A call to a number, keeping only its digits and "+". */
+  /**
+   * A call to a number, keeping only its digits and "+". The national trunk zero written in parentheses
+   * after a country code ("+33 (0)4 …") is not dialled from abroad, so it goes.
+   */
   async appeler(contexte: ContexteSortie, numero: string): Promise<void> {
-    return _lancer(contexte, `tel:${numero.replace(/[^0-9+]/g, '')}`);
+    const international = numero.replace(/^(\s*\+\d+)\s*\(\s*0\s*\)/, '$1');
+    return _lancer(contexte, `tel:${international.replace(/[^0-9+]/g, '')}`);
   },
 
+  /** A mail to one address. Encoded whole, so a server value cannot add a copy, a subject or a body. */
   async ecrire(contexte: ContexteSortie, adresse: string): Promise<void> {
-    return _lancer(contexte, `mailto:${adresse}`);
+    let uri: string;
+    try {
+      uri = new URL(`mailto:${encodeURIComponent(adresse.trim()).replace(/%40/g, '@')}`).href;
+    } catch {
+      // A lone surrogate cannot be encoded.
+      if (contexte.monte) contexte.afficher(Lecture.t('sorties.echec'));
+      return;
+    }
+    return _lancer(contexte, uri);
   },
 
   /**
