@@ -13,6 +13,7 @@ export class ClientReseau implements ClientHttp {
   readonly horsLigne = new ValeurObservable<boolean>(false);
   /** Consecutive transport failures. */
   echecs = 0;
+  private readonly _cles = new WeakMap<EtatLimite, string>();
 
   constructor(readonly interne: ClientHttpFermable = clientHttpNavigateur) {}
 
@@ -38,11 +39,20 @@ export class ClientReseau implements ClientHttp {
     return reponse;
   }
 
-  /** The current limit when it applies to `cle` and has not elapsed. */
+  /**
+   * The current limit when it applies to `cle` and has not elapsed: its path and the key end alike, or
+   * it was learned by a call made under that key (a key without the path's identifiers).
+   */
   limitePour(cle: string): EtatLimite | undefined {
     const limite = this.limite.valeur;
     if (limite === undefined || limite.passee) return undefined;
+    if (this._cles.get(limite) === cle) return limite;
     return limite.chemin.endsWith(cle) || cle.endsWith(limite.chemin) ? limite : undefined;
+  }
+
+  /** Notes that `limite` answered a call made under `cle`, so that key's reads see it. */
+  noterCle(limite: EtatLimite, cle: string): void {
+    this._cles.set(limite, cle);
   }
 
   close(): void {

@@ -139,6 +139,49 @@ describe('rate limits', () => {
     expect(action).toHaveBeenCalledTimes(2);
   });
 
+  // Keys of calls whose paths carry an identifier the key leaves out.
+  describe.each([
+    ['pages', 'pages/x'],
+    ['contributeurs', 'contributeurs/marion-teyssier'],
+    ['articles/lies', 'articles/2402/lies'],
+    ['admin/utilisateurs', 'admin/utilisateurs/42'],
+  ])('under the key %s, a read of %s', (cle, chemin) => {
+    it('waits a Retry-After of 5 s and tries again', async () => {
+      const { interne, client, reprise } = monter(limite('5'));
+      const { valeur, ecarts } = await jusquAuBout(reprise.lire(cle, () => client.get(chemin)), interne);
+      expect(valeur).toEqual({ ok: true });
+      expect(ecarts).toEqual([5_000]);
+    });
+
+    it('fails at once with a Retry-After of 30 s, the limit then applying to its key alone', async () => {
+      const { interne, client, reprise, reseau } = monter(limite('30'));
+      const { echec } = await jusquAuBout(reprise.lire(cle, () => client.get(chemin)), interne);
+      expect(interne.arrivees).toHaveLength(1);
+      expect(echec).toMatchObject({ status: 429 });
+      expect(reseau.limitePour(cle)).toBe(reseau.limite.valeur);
+      expect(reprise.attenteLisible(reseau.limitePour(cle))).toBe('30 s');
+      expect(['moi', 'config', 'mairies'].map((autre) => reseau.limitePour(autre))).toEqual([undefined, undefined, undefined]);
+    });
+  });
+
+  it('a limit learned outside a policy read keeps the path rule', async () => {
+    const { client, reseau } = monter(limite('30'));
+    await client.get('admin/utilisateurs/42').catch(() => undefined);
+    expect(reseau.limitePour('admin/utilisateurs')).toBeUndefined();
+  });
+
+  it('a limit another call left during the attempt is not taken for the key’s', async () => {
+    const { interne, client, reprise, reseau } = monter(limite('30'), limite('30'));
+    // The read's own 429 comes first, then one on "moi", answered while the read is still failing.
+    const action = () => Promise.all([client.get('pages/x'), client.get('moi').catch(() => undefined)]);
+    const { valeur, ecarts } = await jusquAuBout(reprise.lire('pages', action), interne);
+    // So the read does not fail at once: it tries again after the back-off.
+    expect(valeur).toBeDefined();
+    expect(ecarts).toEqual([0, Math.round(800 * (0.85 + 0.3 * new Hasard(GRAINE).suivant())), 0]);
+    expect(reseau.limite.valeur?.chemin).toBe('moi');
+    expect(reseau.limitePour('pages')).toBeUndefined();
+  });
+
   it('an idempotent write is not retried on 429, but is on 503', async () => {
     const { interne, client, reprise } = monter(limite('1'), { status: 503 });
     const limitee = await jusquAuBout(reprise.ecrireIdempotent('moi/preferences', () => client.put('moi/preferences')), interne);

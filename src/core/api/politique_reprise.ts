@@ -24,6 +24,17 @@ export const REGLAGES_REPRISE: Readonly<ReglagesReprise> = {
 
 const _attendre = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
+/** Whether the key's segments appear, in order, among the path's ("articles/2402/lies" under "articles/lies"). */
+function _dansLaFamille(chemin: string, cle: string): boolean {
+  const segments = chemin.split('/');
+  let i = 0;
+  for (const s of cle.split('/')) {
+    i = segments.indexOf(s, i) + 1;
+    if (i === 0) return false;
+  }
+  return true;
+}
+
 export class PolitiqueReprise {
   readonly reglages: Readonly<ReglagesReprise>;
 
@@ -59,15 +70,27 @@ export class PolitiqueReprise {
 
   private async _boucle<T>(cle: string, action: () => Promise<T>, lecture: boolean): Promise<T> {
     for (let n = 1; ; n++) {
+      const avant = this.reseau.limite.valeur;
       try {
         return await action();
       } catch (e) {
         if (!(e instanceof ApiException)) throw e;
+        if (lecture && e.status === 429) this._noterLimiteApprise(avant, cle);
         const attente = this._attentePour(e, cle, n, lecture);
         if (n >= this.reglages.tentatives || attente === undefined) throw e;
         await _attendre(attente);
       }
     }
+  }
+
+  /**
+   * The limit this read's 429 left behind is held under its key, whose paths carry identifiers the key
+   * leaves out ("pages/x" under "pages"). A limit on a path outside the key's family came from another
+   * call answered meanwhile, and is left alone.
+   */
+  private _noterLimiteApprise(avant: EtatLimite | undefined, cle: string): void {
+    const apres = this.reseau.limite.valeur;
+    if (apres !== undefined && apres !== avant && _dansLaFamille(apres.chemin, cle)) this.reseau.noterCle(apres, cle);
   }
 
   /** The wait before attempt n + 1, or absent when the failure must pass. */
