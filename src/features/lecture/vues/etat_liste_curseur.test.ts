@@ -85,6 +85,47 @@ describe('EtatListeCurseur', () => {
     expect(e.items).toEqual(['a', 'b']);
   });
 
+  it('after a failed next page, asks again on scroll only once the reader acts, a retry or a refresh', async () => {
+    let echoue = true;
+    const lu = vi.fn<ChargeurPage<string>>(async (c) => {
+      if (c !== undefined && echoue) throw new ApiException({ status: 503, message: 'Indisponible' });
+      return new Resultat(new PageCurseur(c === undefined ? ['a'] : ['b'], c === undefined ? 'p2' : 'p3'));
+    });
+    const suivantes = () => lu.mock.calls.filter((c) => c[0] !== undefined).length;
+    const e = new EtatListeCurseur(lu);
+    await e.rafraichir();
+    e.defilement(0);
+    await attendre();
+    expect(e.erreurSuite?.message).toBe('Indisponible');
+    // Scroll events the list's own layout fires: nothing more is asked.
+    for (let i = 0; i < 20; i++) e.defilement(0);
+    await attendre();
+    expect(suivantes()).toBe(1);
+
+    // The reader acts: one scroll asks once, and a new failure waits again.
+    e.gesteDuLecteur();
+    e.defilement(700);
+    await attendre();
+    expect(suivantes()).toBe(1);
+    e.defilement(100);
+    await attendre();
+    e.defilement(0);
+    await attendre();
+    expect(suivantes()).toBe(2);
+
+    // The footer's retry asks without a gesture.
+    await e.suite();
+    expect(suivantes()).toBe(3);
+
+    // A refresh starts afresh: scrolling near the end reads the next page again.
+    echoue = false;
+    await e.rafraichir();
+    e.defilement(0);
+    await attendre();
+    expect(suivantes()).toBe(4);
+    expect(e.items).toEqual(['a', 'b']);
+  });
+
   it('keeps the items on a failed refresh and reports it; shows the failure when nothing is shown', async () => {
     const signaler = vi.fn();
     let echec = false;

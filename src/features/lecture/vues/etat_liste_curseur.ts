@@ -21,6 +21,8 @@ export class EtatListeCurseur<T> extends Notificateur {
   private _erreurSuite: ApiException | undefined;
   private _gardeLe: Date | undefined;
   private _premierChargement = true;
+  /** After a failed next page, scrolling asks again only once the reader has acted. */
+  private _attendreGeste = false;
   private _numero = 0;
   private _libere = false;
 
@@ -87,6 +89,7 @@ export class EtatListeCurseur<T> extends Notificateur {
       // A kept copy never leads to further pages: they were not kept.
       this._encore = this._curseur !== undefined && r.horsLigneDepuis === undefined;
       this._erreurSuite = undefined;
+      this._attendreGeste = false;
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
       if (!this._actuel(numero)) return;
@@ -103,13 +106,14 @@ export class EtatListeCurseur<T> extends Notificateur {
     }
   }
 
-  /** Reads the next page, unless a read runs or the list has no further page. */
+  /** Reads the next page, unless a read runs or the list has no further page; also the footer's retry. */
   async suite(): Promise<void> {
     const curseur = this._curseur;
     if (this._enCours || !this._encore || curseur === undefined) return;
     const numero = ++this._numero;
     this._enCours = true;
     this._erreurSuite = undefined;
+    this._attendreGeste = false;
     this.notifier();
     try {
       const r = await this._chargeur(curseur);
@@ -121,6 +125,7 @@ export class EtatListeCurseur<T> extends Notificateur {
       if (!(e instanceof ApiException)) throw e;
       if (!this._actuel(numero)) return;
       this._erreurSuite = e;
+      this._attendreGeste = true;
     } finally {
       if (this._actuel(numero)) {
         this._enCours = false;
@@ -129,9 +134,19 @@ export class EtatListeCurseur<T> extends Notificateur {
     }
   }
 
-  /** Called on every scroll: asks for the next page when the end is near. */
+  /**
+   * Called on every scroll: asks for the next page when the end is near. After a failed next page,
+   * not until the reader acts again: the footer's own changes of content fire scroll events too, and
+   * a failure that comes back at once would otherwise be asked again at every frame.
+   */
   defilement(resteSousLaVue: number): void {
+    if (this._attendreGeste) return;
     if (Math.max(0, resteSousLaVue) < SEUIL_PAGE_SUIVANTE) void this.suite();
+  }
+
+  /** The reader starts a gesture on the list (touch, wheel, key, pointer): its scrolls may ask again. */
+  gesteDuLecteur(): void {
+    this._attendreGeste = false;
   }
 
   /** The list is on screen: answers are used. */
@@ -150,6 +165,7 @@ export class EtatListeCurseur<T> extends Notificateur {
     this._encore = false;
     this._gardeLe = undefined;
     this._erreurSuite = undefined;
+    this._attendreGeste = false;
   }
 
   private _actuel(numero: number): boolean {

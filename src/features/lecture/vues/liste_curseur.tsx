@@ -68,10 +68,11 @@ export function ListeCurseur<T>({
 
   const actualiser = () => etat.rafraichir();
   const defilement = (reste: number) => etat.defilement(reste);
+  const geste = () => etat.gesteDuLecteur();
   const erreur = etat.erreurPremiere;
   if (etat.items.length === 0 && erreur !== undefined) {
     return (
-      <TirerPourActualiser barre={barre} onActualiser={actualiser} onDefilement={defilement}>
+      <TirerPourActualiser barre={barre} onActualiser={actualiser} onDefilement={defilement} onGeste={geste}>
         {entete}
         <div className="liste-curseur__espace" />
         <EtatErreur erreur={erreur} reessayer={() => void etat.rafraichir()} />
@@ -81,7 +82,7 @@ export function ListeCurseur<T>({
 
   const erreurSuite = etat.erreurSuite;
   return (
-    <TirerPourActualiser barre={barre} onActualiser={actualiser} onDefilement={defilement}>
+    <TirerPourActualiser barre={barre} onActualiser={actualiser} onDefilement={defilement} onGeste={geste}>
       <MentionCopieGardee gardeLe={etat.gardeLe} />
       {entete}
       {etat.items.length === 0 ? (
@@ -97,12 +98,12 @@ export function ListeCurseur<T>({
         </ul>
       )}
       {erreurSuite !== undefined ? (
-        <div className="liste-curseur__echec" role="alert">
+        <div className="liste-curseur__pied liste-curseur__echec" role="alert">
           <p>{erreurSuite.message}</p>
           <BoutonReessayer onPressed={() => void etat.suite()} />
         </div>
       ) : etat.encore ? (
-        <div className="liste-curseur__suite">
+        <div className="liste-curseur__pied liste-curseur__suite">
           <EtatChargement compact />
         </div>
       ) : (

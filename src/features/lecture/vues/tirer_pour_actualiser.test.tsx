@@ -53,4 +53,35 @@ describe('TirerPourActualiser', () => {
     fireEvent.touchMove(zone, { touches: [{ clientY: 20 }] });
     expect(onDefilement).toHaveBeenLastCalledWith(1200);
   });
+
+  it('tells each gesture the reader starts, a spin of the wheel counting once', () => {
+    vi.useFakeTimers();
+    try {
+      const onGeste = vi.fn();
+      const { container } = render(
+        <TirerPourActualiser onActualiser={async () => {}} onGeste={onGeste}>
+          <button type="button">Dans la liste</button>
+        </TirerPourActualiser>,
+      );
+      const zone = container.querySelector('.tirer');
+      if (!zone) throw new Error('zone absente');
+      for (let i = 0; i < 5; i++) {
+        fireEvent.wheel(zone, { deltaY: 100 });
+        vi.advanceTimersByTime(50);
+      }
+      expect(onGeste).toHaveBeenCalledTimes(1);
+      vi.advanceTimersByTime(400);
+      fireEvent.wheel(zone, { deltaY: 100 });
+      expect(onGeste).toHaveBeenCalledTimes(2);
+      fireEvent.touchStart(zone, { touches: [{ clientY: 10 }] });
+      fireEvent.keyDown(container.querySelector('button')!, { key: 'PageDown' });
+      fireEvent.pointerDown(zone);
+      expect(onGeste).toHaveBeenCalledTimes(5);
+      // Scrolling alone is no gesture: layout changes scroll the area too.
+      fireEvent.scroll(zone);
+      expect(onGeste).toHaveBeenCalledTimes(5);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -18,19 +18,30 @@ interface ProprietesTirer {
   onActualiser: () => Promise<void>;
   /** Content extent below the visible part, in CSS px, at each scroll or drag. */
   onDefilement?: (resteSousLaVue: number) => void;
+  /** The reader starts acting on the area: a touch, a key, a pointer press, or a turn of the wheel. */
+  onGeste?: () => void;
   className?: string;
 }
 
-export function TirerPourActualiser({ children, barre, onActualiser, onDefilement, className }: ProprietesTirer) {
+/** Wheel events closer together than this are one gesture (a spin of the wheel, a touchpad's glide). */
+const PAUSE_MOLETTE_MS = 300;
+
+export function TirerPourActualiser({ children, barre, onActualiser, onDefilement, onGeste, className }: ProprietesTirer) {
   const zone = useRef<HTMLDivElement>(null);
   const depart = useRef<number | undefined>(undefined);
   const [tirage, setTirage] = useState(0);
   const [actualise, setActualise] = useState(false);
   const tirageCourant = useRef(0);
-  const rappels = useRef({ onActualiser, onDefilement });
+  const rappels = useRef({ onActualiser, onDefilement, onGeste });
   useEffect(() => {
-    rappels.current = { onActualiser, onDefilement };
+    rappels.current = { onActualiser, onDefilement, onGeste };
   });
+  const derniereMolette = useRef(Number.NEGATIVE_INFINITY);
+  const geste = useCallback(() => rappels.current.onGeste?.(), []);
+  const molette = useCallback((e: { timeStamp: number }) => {
+    if (e.timeStamp - derniereMolette.current >= PAUSE_MOLETTE_MS) rappels.current.onGeste?.();
+    derniereMolette.current = e.timeStamp;
+  }, []);
 
   const signalerDefilement = useCallback(() => {
     const z = zone.current;
@@ -51,6 +62,7 @@ export function TirerPourActualiser({ children, barre, onActualiser, onDefilemen
     const z = zone.current;
     if (!z) return;
     const debut = (e: TouchEvent) => {
+      rappels.current.onGeste?.();
       const t = e.touches[0];
       depart.current = t !== undefined && e.touches.length === 1 && z.scrollTop <= 0 ? t.clientY : undefined;
     };
@@ -94,6 +106,9 @@ export function TirerPourActualiser({ children, barre, onActualiser, onDefilemen
       ref={zone}
       className={className ? `tirer ${className}` : 'tirer'}
       onScroll={signalerDefilement}
+      onWheel={molette}
+      onKeyDown={geste}
+      onPointerDown={geste}
       data-actualisation={actualise ? 'oui' : undefined}
     >
       {barre}
