@@ -10,6 +10,9 @@ import type { ServeurApiFactice } from '../../../test/serveur_api_factice';
 import { servicesFactices } from '../../../test/services_factices';
 import { tirer } from '../../../test/tirer';
 import type { ServicesNoyau } from '../../../core/noyau/services_noyau';
+import { envelopper } from '../../../core/stockage/enveloppe';
+import type { FichierCache } from '../../../data/fichier_cache';
+import { erreursDeVue } from '../../../plateforme/erreurs_globales';
 import { _oublierEnregistresLocaux } from '../donnees/enregistres_locaux';
 import { Sorties } from '../donnees/sorties';
 import { ArticleEcranContenu } from './article_ecran_contenu';
@@ -49,6 +52,7 @@ if (!BREF) throw new Error('résumé illisible');
 
 let services: ServicesNoyau;
 let serveur: ServeurApiFactice;
+let fichiers: FichierCache;
 const lanceurDOrigine = Sorties.lanceur;
 
 function routesEnLigne(detail: Record<string, unknown> = DETAIL) {
@@ -71,7 +75,7 @@ function bouton(nom: string, ou: '.article__actions' | '.barre-app' = '.article_
 }
 
 beforeEach(async () => {
-  ({ services, serveur } = await servicesFactices());
+  ({ services, serveur, fichiers } = await servicesFactices());
   _oublierEnregistresLocaux();
   act(() => messager.vider());
 });
@@ -145,6 +149,68 @@ describe('ArticleEcran, reading', () => {
     routesEnLigne();
     await userEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
     expect(await screen.findByRole('heading', { name: 'Drunières : la gare routière déplacée dès lundi' })).toBeTruthy();
+  });
+});
+
+describe('ArticleEcran, an answer that is not an article', () => {
+  const titre = 'Drunières : la gare routière déplacée dès lundi';
+
+  /** The error view, then the article once the server answers well again and the reader retries. */
+  async function echecPuisReprise() {
+    expect(await screen.findByText('Article illisible', undefined, { timeout: 3000 })).toBeTruthy();
+    expect(screen.getByText('Impossible d’afficher cette page')).toBeTruthy();
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.getByRole('heading', { level: 1, name: 'Société' })).toBeTruthy();
+    routesEnLigne();
+    await userEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(await screen.findByRole('heading', { name: titre })).toBeTruthy();
+  }
+
+  it.each<[string, unknown]>([
+    ['no data', { message: 'ok' }],
+    ['data that is not an object', { data: 'article' }],
+    ['an article without an id', { data: { titre } }],
+  ])('a 200 with %s shows the failure and its retry', async (_cas, json) => {
+    serveur.route('GET articles/2402-gare', { json });
+    monter();
+    await echecPuisReprise();
+  });
+
+  it('a kept copy that no longer reads shows the failure, not a spinner', async () => {
+    await fichiers.ecrire('article_2402', envelopper({ data: { ancienFormat: true } }));
+    serveur.route('GET articles/2402-gare', 'echec');
+    monter();
+    await echecPuisReprise();
+  });
+
+  it('a refresh answered with something unreadable shows the failure in place of the page', async () => {
+    routesEnLigne();
+    const { container } = monter();
+    await screen.findByRole('heading', { name: titre });
+    serveur.route('GET articles/2402-gare', { json: { data: [] } });
+    const zone = container.querySelector('.tirer');
+    if (!zone) throw new Error('zone absente');
+    await act(async () => tirer(zone));
+    await echecPuisReprise();
+  });
+
+  it('a fault of the app is reported, and the reader gets a retry instead of a spinner', async () => {
+    const signale = vi.fn();
+    const gestionnaire = erreursDeVue.gestionnaire;
+    erreursDeVue.gestionnaire = signale;
+    try {
+      const panne = new TypeError('panne');
+      vi.spyOn(services.api.valdrune, 'article').mockRejectedValueOnce(panne);
+      monter();
+      expect(await screen.findByText('Impossible d’afficher cette page')).toBeTruthy();
+      expect(screen.queryByText('panne')).toBeNull();
+      expect(signale).toHaveBeenCalledWith(panne, expect.anything());
+      routesEnLigne();
+      await userEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
+      expect(await screen.findByRole('heading', { name: titre })).toBeTruthy();
+    } finally {
+      erreursDeVue.gestionnaire = gestionnaire;
+    }
   });
 });
 

@@ -4,19 +4,23 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ApiException } from '../../../api/api_exception';
 import { Config } from '../../../config';
+import { ErreurFormat } from '../../../core/api/json';
 import type { ArticleBref } from '../../../core/api/modeles/article_bref';
 import type { ArticleDetail } from '../../../core/api/modeles/article_detail';
+import { Socle } from '../../../core/i18n';
 import { Noyau } from '../../../core/noyau/noyau';
 import { useNotificateur } from '../../../core/noyau/useNotificateur';
 import type { Resultat } from '../../../core/stockage/resultat';
 import { BarreApp } from '../../../core/ui/barre_app';
-import { BoutonIcone, BoutonPrincipal, BoutonSecondaire } from '../../../core/ui/boutons';
+import { BoutonIcone, BoutonPrincipal, BoutonSecondaire, BoutonTonal } from '../../../core/ui/boutons';
 import { CarteArticle } from '../../../core/ui/carte_article';
-import { EtatChargement, EtatErreur } from '../../../core/ui/etats';
+import { EtatChargement, EtatErreur, EtatVide } from '../../../core/ui/etats';
+import { Icones } from '../../../core/ui/icones';
 import { Indicateur } from '../../../core/ui/indicateur';
 import { messager } from '../../../core/ui/messager';
 import { useMonte } from '../../../core/ui/useMonte';
 import { LiensEntrants } from '../../../data/liens_entrants';
+import { signalerErreurDeVue } from '../../../plateforme/erreurs_globales';
 import { DepotLecture } from '../donnees/depot_lecture';
 import { EnregistresLocaux } from '../donnees/enregistres_locaux';
 import { Sorties } from '../donnees/sorties';
@@ -76,13 +80,31 @@ function _analyser(adresse: string): URL | 'relative' | undefined {
   }
 }
 
+/**
+ * Why the page cannot be shown: a server failure, an answer (or kept copy) that is not a readable
+ * article, or a fault of the app, whose own text is not for readers.
+ */
+type EchecArticle = ApiException | ErreurFormat | { inattendu: unknown };
+
+function VueEchec({ echec, reessayer }: { echec: EchecArticle; reessayer: () => void }) {
+  if (echec instanceof ApiException) return <EtatErreur erreur={echec} reessayer={reessayer} />;
+  return (
+    <EtatVide
+      icone={Icones.error}
+      titre={Socle.t('etat.erreur')}
+      message={echec instanceof ErreurFormat ? echec.message : undefined}
+      action={<BoutonTonal libelle={Socle.t('etat.reessayer')} icone={Icones.refresh} onPressed={reessayer} />}
+    />
+  );
+}
+
 export function ArticleEcranContenu({ reference, bref, lecture }: ProprietesArticleEcran) {
   const services = Noyau.of();
   const enregistres = EnregistresLocaux.pour(services.cacheHorsLigne);
   useNotificateur(enregistres.changements);
   const sortie = useContexteSortie();
   const [resultat, setResultat] = useState<Resultat<ArticleDetail> | undefined>(undefined);
-  const [erreur, setErreur] = useState<ApiException | undefined>(undefined);
+  const [erreur, setErreur] = useState<EchecArticle | undefined>(undefined);
   const [lies, setLies] = useState<ArticleBref[]>([]);
   const [enCours, setEnCours] = useState(false);
   const [, setSavesCharges] = useState(0);
@@ -124,8 +146,14 @@ export function ArticleEcranContenu({ reference, bref, lecture }: ProprietesArti
         void chargerLies(depot, id);
       }
     } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      if (monte.current) setErreur(e);
+      if (e instanceof ApiException || e instanceof ErreurFormat) {
+        if (monte.current) setErreur(e);
+        return;
+      }
+      // A fault of the app goes to the crash reporter; without a page to keep, the reader gets a retry
+      // rather than a spinner for ever.
+      signalerErreurDeVue(e);
+      if (monte.current && resultat === undefined) setErreur({ inattendu: e });
     } finally {
       enVol.current = false;
     }
@@ -209,7 +237,7 @@ export function ArticleEcranContenu({ reference, bref, lecture }: ProprietesArti
       <div className="ecran-lecture article">
         {barre}
         <main className="article__principal">
-          {erreur !== undefined ? <EtatErreur erreur={erreur} reessayer={() => void charger()} /> : <EtatChargement />}
+          {erreur !== undefined ? <VueEchec echec={erreur} reessayer={() => void charger()} /> : <EtatChargement />}
         </main>
       </div>
     );
