@@ -5,7 +5,8 @@ import { BoutonIcone } from './boutons';
 import { Icones } from './icones';
 import { TextesComposants } from './textes_composants';
 
-export function BarreApp({ titre, actions }: { titre: ReactNode; actions?: ReactNode }) {
+/** `principal` false: the screen's content holds its own main heading (an article's title), the bar's title is no heading. */
+export function BarreApp({ titre, actions, principal = true }: { titre: ReactNode; actions?: ReactNode; principal?: boolean }) {
   const route = useRoute();
   const sentinelle = useRef<HTMLDivElement>(null);
   const [defile, setDefile] = useState(false);
@@ -24,7 +25,7 @@ export function BarreApp({ titre, actions }: { titre: ReactNode; actions?: React
       <div ref={sentinelle} className="barre-app__sentinelle" aria-hidden="true" />
       <header className={retour ? 'barre-app barre-app--retour' : 'barre-app'} data-defile={defile ? 'oui' : 'non'}>
         {retour && <BoutonIcone icone={Icones.arrowBack} libelle={TextesComposants.t('composant.retour')} onPressed={() => route.fermer()} />}
-        <h1 className="barre-app__titre">{titre}</h1>
+        {principal ? <h1 className="barre-app__titre">{titre}</h1> : <p className="barre-app__titre">{titre}</p>}
         {actions !== undefined && <div className="barre-app__actions">{actions}</div>}
       </header>
     </>

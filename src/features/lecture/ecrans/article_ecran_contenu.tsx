@@ -213,6 +213,8 @@ export function ArticleEcranContenu({ reference, bref, lecture }: ProprietesArti
   const barre = (
     <BarreApp
       titre={courant?.rubrique?.nom ?? Lecture.t('article.titre')}
+      // Once shown, the article's own title is the page's main heading.
+      principal={erreur !== undefined || resultat === undefined}
       actions={
         <>
           {enCours ? (
