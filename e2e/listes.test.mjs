@@ -1,6 +1,7 @@
 // @ts-check
-// Cursor lists in Chromium against the stand-in: a next page that fails is asked again only when the
-// reader acts, never by the list's own layout.
+// Lists in Chromium against the stand-in: a next page that fails is asked again only when the reader
+// acts, never by the list's own layout; every card's headline reaches the accessibility tree, on
+// screen or not; the article page has one main heading.
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { nouvellePage, preparerBanc } from './outils.mjs';
@@ -10,6 +11,31 @@ const banc = preparerBanc();
 beforeEach(() => {
   banc.serveur.fautes.vider();
 });
+
+/**
+ * The headings of the page's accessibility tree as the browser exposes it to screen readers, by level.
+ * @param {import('playwright-core').Page} page
+ */
+async function titresAccessibles(page) {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = /** @type {{ nodes: any[] }} */ (await cdp.send('Accessibility.getFullAXTree'));
+    /** @type {{ niveau: number, nom: string }[]} */
+    const titres = [];
+    for (const n of nodes) {
+      if (n.ignored || n.role?.value !== 'heading') continue;
+      const niveau = n.properties?.find((/** @type {any} */ p) => p.name === 'level')?.value?.value;
+      titres.push({ niveau: Number(niveau), nom: String(n.name?.value ?? '') });
+    }
+    return titres;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** The text of every card headline in the DOM under `racine`, laid out or not. @param {import('playwright-core').Locator} racine */
+const titresDesCartes = (racine) =>
+  racine.locator('.carte-article__titre').evaluateAll((els) => els.map((e) => (e.textContent ?? '').trim()));
 
 /** The feed's requests for a page after the first. */
 const pagesSuivantes = () => banc.serveur.requetes.filter((r) => r.chemin === 'fil' && r.requete.cursor);
@@ -84,6 +110,56 @@ describe('a next page that fails', () => {
       const echec = fil.locator('.liste-curseur__echec');
       await echec.waitFor();
       assert.equal((await echec.boundingBox())?.height, hauteurSuite);
+    } finally {
+      await contexte.close();
+    }
+  });
+});
+
+describe('screen readers', () => {
+  test('find every card headline of the front page, the cards off screen included', async () => {
+    const { page, contexte } = await nouvellePage(banc.navigateur);
+    try {
+      await page.goto(banc.serveur.url);
+      const une = page.locator('[data-onglet="une"]');
+      await une.locator('.ours-du-journal, .carte-evenement').first().waitFor();
+      const attendus = await titresDesCartes(une);
+      assert.ok(attendus.length >= 12, `${attendus.length} cards`);
+      const exposes = (await titresAccessibles(page)).filter((t) => t.niveau === 3).map((t) => t.nom);
+      assert.deepEqual(attendus.filter((t) => !exposes.includes(t)), [], 'missing from the accessibility tree');
+      assert.equal(exposes.length, attendus.length);
+    } finally {
+      await contexte.close();
+    }
+  });
+
+  test('find every row headline of the feed after several pages', async () => {
+    const { page, contexte } = await nouvellePage(banc.navigateur);
+    try {
+      const fil = await ouvrirFil(page);
+      await defilerJusquAuBout(page, fil);
+      await fil.evaluate((el) => el.scrollTo(0, 0));
+      const attendus = await titresDesCartes(fil);
+      assert.ok(attendus.length > 20, `${attendus.length} rows`);
+      const exposes = (await titresAccessibles(page)).map((t) => t.nom);
+      const manquants = attendus.filter((t) => !exposes.includes(t));
+      assert.deepEqual(manquants, []);
+    } finally {
+      await contexte.close();
+    }
+  });
+
+  test('hear one main heading on the article page: the article’s title', async () => {
+    const { page, contexte } = await nouvellePage(banc.navigateur);
+    try {
+      await page.goto(banc.serveur.url);
+      const carte = page.locator('.carte-article').first();
+      const titre = (await carte.locator('.carte-article__titre').innerText()).trim();
+      await carte.click();
+      const article = page.locator('.couche-page').last();
+      await article.locator('.corps-html p').first().waitFor();
+      const principaux = (await titresAccessibles(page)).filter((t) => t.niveau === 1);
+      assert.deepEqual(principaux.map((t) => t.nom), [titre]);
     } finally {
       await contexte.close();
     }

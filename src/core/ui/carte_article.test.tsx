@@ -51,8 +51,20 @@ describe('CarteArticle', () => {
     const image = container.querySelector<HTMLElement>('[data-image]')!;
     expect(image.style.aspectRatio).toBe('16 / 9');
     expect(image.style.width).toBe('');
-    expect(screen.getByAltText('Les halles').getAttribute('src')).toBe('https://valdrune.example/i.jpg');
+    expect(container.querySelector('img')?.getAttribute('src')).toBe('https://valdrune.example/i.jpg');
     expect(container.querySelector('.carte-article__titre')?.className).toContain('t-headline-small');
+  });
+
+  it.each([
+    ['normal', false],
+    ['large', true],
+  ])('%s, leaves its picture out of what a screen reader says: the headline beside it names the card', (_forme, grande) => {
+    const { container } = render(
+      <CarteArticle article={article({ image: { publiee: 'https://valdrune.example/i.jpg', alt: 'Les halles vues du pont' } })} onTap={() => {}} grande={grande} />,
+    );
+    expect(container.querySelector('img')?.getAttribute('alt')).toBe('');
+    expect(screen.queryByRole('img')).toBeNull();
+    expect(screen.getByRole('heading', { level: 3 }).textContent).toBe('Le marché de Vorlane rouvre ses halles');
   });
 
   it('fades the picture in once loaded, and shows the broken-image mark when it fails', () => {

@@ -47,7 +47,8 @@ function Image({ article, ratio, largeur, prioritaire = false }: { article: Arti
       ) : (
         <img
           src={image.url}
-          alt={image.alt ?? ''}
+          // The card's headline says what it shows; the picture only illustrates it.
+          alt=""
           width={image.largeur}
           height={image.hauteur}
           // The lead picture sits above the fold: fetch it at once, first.

@@ -99,7 +99,9 @@ describe('ArticleEcran, reading', () => {
     const entete = titre.closest('header');
     expect(entete?.textContent).toContain('Par Marion Teyssier  ·  Drunières');
     expect(entete?.textContent).toContain('3 min de lecture');
-    expect(screen.getByRole('heading', { level: 1, name: 'Société' })).toBeTruthy();
+    // The section names the bar; the article's title is the page's one main heading.
+    expect(document.querySelector('.barre-app__titre')?.textContent).toBe('Société');
+    expect(screen.getAllByRole('heading', { level: 1 })).toEqual([titre]);
     expect(screen.getByText('Photo manquante : aucun article ne paraît sans image.')).toBeTruthy();
     expect(screen.getByText('Correction : La date des travaux était fausse.')).toBeTruthy();
     expect(await screen.findByRole('heading', { name: 'Les travaux' })).toBeTruthy();
