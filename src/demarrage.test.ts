@@ -1,10 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from './api/api_exception';
 import type { ServicesNoyau } from './core/noyau/services_noyau';
-import { _demarrerEnFond } from './demarrage';
+import { _demarrerEnFond, suivreLeRetourDuReseau } from './demarrage';
 import { ServiceVeille } from './features/notifications/donnees/service_veille';
+import { installerConnectivite } from './plateforme/connectivite';
+import { ConnectiviteMemoire } from './plateforme/connectivite_memoire';
 import { installerMagasinPreferences } from './plateforme/magasin_preferences';
 import { MagasinPreferencesMemoire } from './plateforme/magasin_preferences_memoire';
+import { sansAttendre, servicesFactices } from './test/services_factices';
 
 type Pannes = Partial<Record<'config' | 'maj' | 'charger' | 'vider' | 'purger', Error>>;
 
@@ -28,8 +31,12 @@ function services(pannes: Pannes = {}) {
   return { s, etapes, services: s as unknown as ServicesNoyau };
 }
 
+let reseau: ConnectiviteMemoire;
+
 beforeEach(() => {
   installerMagasinPreferences(new MagasinPreferencesMemoire());
+  reseau = new ConnectiviteMemoire();
+  installerConnectivite(reseau);
 });
 
 describe('_demarrerEnFond', () => {
@@ -76,5 +83,70 @@ describe('_demarrerEnFond', () => {
     await _demarrerEnFond(services().services);
     expect(log).toHaveBeenCalledTimes(1);
     expect(String(log.mock.calls[0]?.[0])).toMatch(/^Démarrage des notifications : Error: veille\n.*veille/s);
+  });
+});
+
+describe('the network coming back', () => {
+  async function horsLigne() {
+    const f = await servicesFactices();
+    f.serveur.route('GET config', { json: { data: { site: 'Vorlane' } } });
+    f.serveur.route('GET accueil', 'echec');
+    // Two transport failures in a row: the GET and its own retry.
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      await sansAttendre(f.services.api.client.get('accueil').catch(() => undefined));
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(f.services.api.reseau.horsLigne.valeur).toBe(true);
+    return f;
+  }
+
+  it('makes one read of the configuration, whose success clears the offline flag', async () => {
+    const { services, serveur } = await horsLigne();
+    suivreLeRetourDuReseau(services);
+    reseau.revenirEnLigne();
+    // A second report while the read is out asks nothing more.
+    reseau.revenirEnLigne();
+    await vi.waitFor(() => expect(services.api.reseau.horsLigne.valeur).toBe(false));
+    expect(serveur.pour('GET config')).toHaveLength(1);
+    expect(serveur.recues.map((r) => r.chemin)).toEqual(['accueil', 'accueil', 'config']);
+  });
+
+  it('asks nothing while the flag is down, nor once stopped', async () => {
+    const { services, serveur } = await servicesFactices();
+    const arreter = suivreLeRetourDuReseau(services);
+    reseau.revenirEnLigne();
+    services.api.reseau.horsLigne.valeur = true;
+    arreter();
+    reseau.revenirEnLigne();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(serveur.recues).toEqual([]);
+  });
+
+  it('keeps the flag while the server is still out of reach, and tries again at the next report', async () => {
+    const { services, serveur } = await horsLigne();
+    serveur.route('GET config', 'echec');
+    suivreLeRetourDuReseau(services);
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      reseau.revenirEnLigne();
+      await sansAttendre(vi.waitUntil(() => vi.getTimerCount() === 0 && serveur.pour('GET config').length === 6));
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(services.api.reseau.horsLigne.valeur).toBe(true);
+    serveur.route('GET config', { json: { data: {} } });
+    reseau.revenirEnLigne();
+    await vi.waitFor(() => expect(services.api.reseau.horsLigne.valeur).toBe(false));
+    expect(serveur.pour('GET config')).toHaveLength(7);
+  });
+
+  it('listens from the start of the background sequence', async () => {
+    const { s, services: sv } = services();
+    (s.api as Record<string, unknown>).reseau = { horsLigne: { valeur: false } };
+    expect(reseau.ecouteurs).toBe(0);
+    await _demarrerEnFond(sv);
+    expect(reseau.ecouteurs).toBe(1);
   });
 });

@@ -6,8 +6,10 @@ import { ecouterLiens, ouvrirDepuisNotification } from './data/liens_entrants';
 import { Notifications, planifierVeilleNotifications } from './features/notifications/donnees/notifications';
 import { ReglagesNotifications } from './features/notifications/donnees/reglages_notifications';
 import { ServiceVeille } from './features/notifications/donnees/service_veille';
+import { connectivite } from './plateforme/connectivite';
 
 export async function _demarrerEnFond(services: ServicesNoyau): Promise<void> {
+  suivreLeRetourDuReseau(services);
   await services.etatSession.reprendre();
   ecouterLiens();
   try {
@@ -40,6 +42,28 @@ export async function _demarrerEnFond(services: ServicesNoyau): Promise<void> {
   } catch (e) {
     console.log(`Démarrage des notifications : ${String(e)}\n${e instanceof Error ? (e.stack ?? '') : ''}`);
   }
+}
+
+/**
+ * The offline flag falls only at a request's success: with nothing asked, it would stay up after the
+ * network came back. So when the device reports it is online again, and the flag is up, the
+ * configuration is read once (one read at a time). Gives the function that stops listening.
+ */
+export function suivreLeRetourDuReseau(services: ServicesNoyau): () => void {
+  let enCours = false;
+  return connectivite().surRetourEnLigne(() => {
+    if (enCours || !services.api.reseau.horsLigne.valeur) return;
+    enCours = true;
+    void services.api.lecture
+      .rafraichirConfig()
+      .catch((e: unknown) => {
+        // Still unreachable: the flag stays until a later success.
+        if (!(e instanceof ApiException)) throw e;
+      })
+      .finally(() => {
+        enCours = false;
+      });
+  });
 }
 
 /** The catch-up watch pass; the very first one only measures the feeds and shows nothing. */
