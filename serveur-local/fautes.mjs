@@ -10,9 +10,17 @@
  * @property {number} [statut]         answer with this status instead of the route
  * @property {Record<string, string>} [entetes]  headers of that answer
  * @property {string | object} [corps] body of that answer (an object is sent as JSON)
- * @property {boolean} [couper]        drop the connection without an answer
+ * @property {boolean} [couper]        drop the connection without an answer, before the route reads the body
+ * @property {number} [couperApres]    let an upload route keep this many bytes of the file it receives, then drop
+ *                                     the connection without an answer (a transfer cut in the middle)
  * @property {number} [fois]           apply this many times, then let requests through
  */
+
+/**
+ * Requests whose upload is to be cut after some bytes, set from a rule for the route to honour.
+ * @type {WeakMap<Request, number>}
+ */
+export const coupuresEnCours = new WeakMap();
 
 export class Fautes {
   constructor() {

@@ -7,7 +7,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { brotliCompressSync, gzipSync, constants as zlib } from 'node:zlib';
 import { zones } from './routes/index.mjs';
-import { Fautes } from './fautes.mjs';
+import { Fautes, coupuresEnCours } from './fautes.mjs';
 
 /**
  * @typedef {object} RequeteRecue
@@ -15,7 +15,8 @@ import { Fautes } from './fautes.mjs';
  * @property {string} chemin   path under /api/v1, without the prefix
  * @property {Record<string, string>} requete
  * @property {Record<string, string>} entetes  lower-cased names
- * @property {string} corps
+ * @property {string} corps   the body as text when it is JSON, a form or text; "" otherwise (never read)
+ * @property {number | undefined} taille  the body's declared length in bytes
  * @property {string} hote
  */
 
@@ -47,6 +48,19 @@ const POLITIQUE =
   "base-uri 'none'; form-action 'none'; frame-src 'none'; frame-ancestors 'none'";
 
 const attendre = (/** @type {number} */ ms) => new Promise((r) => setTimeout(r, ms));
+
+const TEXTUELS = /^(application\/(json|x-www-form-urlencoded)|text\/)/i;
+
+/**
+ * What the request log keeps of a body. Only small textual bodies are read (from a copy): an upload's
+ * bytes stay unread, so a route, or a fault that cuts the connection, sees them arrive as the client
+ * sends them. @param {Request} requete
+ */
+async function corpsJournal(requete) {
+  if (['GET', 'HEAD'].includes(requete.method) || requete.body === null) return '';
+  if (!TEXTUELS.test(requete.headers.get('content-type') ?? '')) return '';
+  return requete.clone().text().catch(() => '');
+}
 
 const COMPRESSIBLES = /^(text\/|application\/(json|manifest\+json|javascript)|image\/svg)/;
 /** @type {Map<string, Buffer>} */
@@ -113,7 +127,8 @@ export function creerServeur(options = {}) {
   app.use('/api/v1/*', async (c, suite) => {
     const url = new URL(c.req.url);
     const chemin = url.pathname.replace(/^\/api\/v1\/?/, '');
-    const corps = ['GET', 'HEAD'].includes(c.req.method) ? '' : await c.req.raw.clone().text().catch(() => '');
+    const corps = await corpsJournal(c.req.raw);
+    const longueur = Number.parseInt(c.req.header('content-length') ?? '', 10);
     /** @type {Record<string, string>} */
     const entetes = {};
     c.req.raw.headers.forEach((v, k) => (entetes[k] = v));
@@ -123,6 +138,7 @@ export function creerServeur(options = {}) {
       requete: Object.fromEntries(url.searchParams),
       entetes,
       corps,
+      taille: Number.isFinite(longueur) ? longueur : undefined,
       hote: url.host,
     });
     if (fautes) {
@@ -135,6 +151,8 @@ export function creerServeur(options = {}) {
       if (regle) {
         if (regle.latence) await attendre(regle.latence);
         if (regle.couper) return couper();
+        // The route itself keeps the first bytes of the chunk, then drops the connection.
+        if (regle.couperApres !== undefined) coupuresEnCours.set(c.req.raw, regle.couperApres);
         if (regle.statut !== undefined) {
           const texte = typeof regle.corps === 'string' ? regle.corps : regle.corps === undefined ? '' : JSON.stringify(regle.corps);
           return new Response(texte === '' && [204, 304].includes(regle.statut) ? null : texte, {
