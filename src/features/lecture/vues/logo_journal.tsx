@@ -1,7 +1,7 @@
 // The newspaper's wordmark, in its light or dark version after the phone's scheme.
 import logoClair from './logo-vorlane.svg?no-inline';
 import logoSombre from './logo-vorlane-blanc.svg?no-inline';
-import './vues_lecture.css';
+import './logo_journal.css';
 
 /** The wordmark's width over its height. */
 const RATIO_LOGO = 4160 / 780;
