@@ -21,7 +21,8 @@ import { AdministrationEcran, SectionAdmin } from './features/administration/ecr
 import { JournalAdministrationEcran } from './features/administration/ecrans/journal_administration_ecran';
 import { brancherMiseAJour } from './features/mise_a_jour/brancher_mise_a_jour';
 import { brancherLecture } from './features/lecture/brancher_lecture';
-import { ouvrirDepuisNotification } from './data/liens_entrants';
+import { ouvrirDepuisNotification, ouvrirLien } from './data/liens_entrants';
+import { SortieArticle } from './features/contribution/donnees/sortie_article';
 
 /** Registers every screen builder, once, before the root view starts. `plus` is the shell's own view. */
 export function brancherEcrans(): void {
@@ -34,6 +35,7 @@ export function brancherEcrans(): void {
   registre.brancher(Ecran.contribuer, () => <EnvoiEcran />);
   registre.brancher(Ecran.mesEnvois, () => <MesEnvoisEcran />);
   registre.brancher(Ecran.inscription, () => <PorteCompteEcran inscription />);
+  SortieArticle.ouvreur = ouvrirLien;
   registre.brancher(Ecran.participation, () => <EcranParticipation />);
   registre.brancher(Ecran.redactionTableau, () => <RedactionTableauEcran />);
   registre.brancher(Ecran.redactionFile, () => <RedactionFileEcran />);

@@ -25,6 +25,15 @@ export interface Dossier {
   deplacer(de: string, vers: string): Promise<void>;
   /** Deletes the file when it exists. */
   supprimer(nom: string): Promise<void>;
+  /** Deletes the sub-folder and everything in it, when it exists. */
+  supprimerDossier(nom: string): Promise<void>;
+  /** The names of the folder's files and of its sub-folders, each sorted. */
+  lister(): Promise<ContenuDossier>;
+}
+
+export interface ContenuDossier {
+  readonly fichiers: string[];
+  readonly dossiers: string[];
 }
 
 export interface RepertoiresPlateforme {
@@ -51,6 +60,11 @@ export function installerRepertoires(r: RepertoiresPlateforme): void {
 // `move` is in Chromium and in the standard, not yet in TypeScript's DOM types.
 interface PoigneeDeplacable {
   move(nouveauNom: string): Promise<void>;
+}
+
+// The folder's async iteration is in the DOM types only with the "DOM.AsyncIterable" library.
+interface PoigneeParcourable {
+  entries(): AsyncIterable<[string, FileSystemHandle]>;
 }
 
 function _introuvable(e: unknown): boolean {
@@ -127,6 +141,28 @@ class DossierOpfs implements Dossier {
       if (_introuvable(e)) return;
       throw _echec('Suppression', nom, e);
     }
+  }
+
+  async supprimerDossier(nom: string): Promise<void> {
+    try {
+      await this._poignee.removeEntry(nom, { recursive: true });
+    } catch (e) {
+      if (_introuvable(e)) return;
+      throw _echec('Suppression du dossier', nom, e);
+    }
+  }
+
+  async lister(): Promise<ContenuDossier> {
+    const fichiers: string[] = [];
+    const dossiers: string[] = [];
+    try {
+      for await (const [nom, poignee] of (this._poignee as unknown as PoigneeParcourable).entries()) {
+        (poignee.kind === 'directory' ? dossiers : fichiers).push(nom);
+      }
+    } catch (e) {
+      throw _echec('Lecture du dossier', '', e);
+    }
+    return { fichiers: fichiers.sort(), dossiers: dossiers.sort() };
   }
 }
 

@@ -1,7 +1,7 @@
 // Directories in memory for unit tests, able to fail on demand the way a full or broken disk does.
-import { EchecFichier, type ContenuFichier, type Dossier, type RepertoiresPlateforme } from './repertoires';
+import { EchecFichier, type ContenuDossier, type ContenuFichier, type Dossier, type RepertoiresPlateforme } from './repertoires';
 
-export type OperationFichier = 'ouvrir' | 'lire' | 'ecrire' | 'deplacer' | 'supprimer';
+export type OperationFichier = 'ouvrir' | 'lire' | 'ecrire' | 'deplacer' | 'supprimer' | 'lister';
 
 /** Decides whether an operation on a file (or folder) name fails. */
 export type Panne = (operation: OperationFichier, nom: string) => boolean;
@@ -60,6 +60,16 @@ class DossierMemoire implements Dossier {
   async supprimer(nom: string): Promise<void> {
     await this._verifier('supprimer', nom);
     this.fichiers.delete(nom);
+  }
+
+  async supprimerDossier(nom: string): Promise<void> {
+    await this._verifier('supprimer', nom);
+    this.dossiers.delete(nom);
+  }
+
+  async lister(): Promise<ContenuDossier> {
+    await this._verifier('lister', '');
+    return { fichiers: [...this.fichiers.keys()].sort(), dossiers: [...this.dossiers.keys()].sort() };
   }
 }
 
