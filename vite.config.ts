@@ -55,10 +55,16 @@ export default defineConfig({
         display: 'standalone',
         // A site link opened while the app runs goes to the running app, through its launch queue.
         launch_handler: { client_mode: 'focus-existing' },
-        background_color: '#ffffff',
-        theme_color: '#8b1a1a',
+        // The app bar's surface and the splash take the light scheme's surface: a manifest holds one colour
+        // of each; the page's theme-color metas give the dark one to browsers that read them.
+        background_color: '#FFFFFF',
+        theme_color: '#FFFFFF',
         icons: [
           { src: '/icone.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' },
+          { src: '/icone-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: '/icone-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          // Full bleed on the icon's red, the V inside the central 80 % circle that launchers may cut to.
+          { src: '/icone-masquable.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
       },
       injectManifest: {
