@@ -1,7 +1,8 @@
 // @ts-check
-// Lists in Chromium against the stand-in: a next page that fails is asked again only when the reader
-// acts, never by the list's own layout; every card's headline reaches the accessibility tree, on
-// screen or not; the article page has one main heading.
+// Lists and targets in Chromium against the stand-in: a next page that fails is asked again only when
+// the reader acts, never by the list's own layout; every card's headline reaches the accessibility
+// tree, on screen or not; the article page has one main heading; every control of the built screens
+// is a target of at least 48 × 48 CSS px.
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { nouvellePage, preparerBanc } from './outils.mjs';
@@ -160,6 +161,110 @@ describe('screen readers', () => {
       await article.locator('.corps-html p').first().waitFor();
       const principaux = (await titresAccessibles(page)).filter((t) => t.niveau === 1);
       assert.deepEqual(principaux.map((t) => t.nom), [titre]);
+    } finally {
+      await contexte.close();
+    }
+  });
+});
+
+/**
+ * The controls of the page shown under `racine` whose target is under 48 × 48 CSS px. A target is the
+ * area where a tap reaches the control (its padding, or a cover such as a card's stretched link),
+ * measured from the control's centre by hit-testing. Links inside article body text are exempt, as
+ * inline links are.
+ * @param {import('playwright-core').Page} page @param {string} racine
+ */
+function ciblesTropPetites(page, racine) {
+  return page.evaluate((selecteur) => {
+    const MIN = 48;
+    const CONTROLES = 'button, a[href], input, select, textarea, summary, [role="button"], [role="link"], [role="tab"], [tabindex]:not([tabindex="-1"])';
+    const dedans = /** @type {Element} */ (document.querySelector(selecteur));
+    /** @type {string[]} */
+    const petites = [];
+    for (const el of dedans.querySelectorAll(CONTROLES)) {
+      if (!(el instanceof HTMLElement) || el.closest('[inert]') || !el.checkVisibility({ visibilityProperty: true })) continue;
+      if (el.closest('.corps-html') && el.matches('a')) continue;
+      if (el.matches(':disabled') && el.getClientRects().length === 0) continue;
+      el.scrollIntoView({ block: 'center', inline: 'center' });
+      const r = el.getBoundingClientRect();
+      if (r.width >= MIN && r.height >= MIN) continue;
+      const cx = r.left + r.width / 2;
+      const cy = r.top + r.height / 2;
+      /** @param {number} x @param {number} y */
+      const touche = (x, y) => {
+        const cible = document.elementFromPoint(x, y);
+        return cible !== null && (cible === el || el.contains(cible));
+      };
+      /** How far from the centre a tap still reaches the control, in one direction. @param {number} dx @param {number} dy */
+      const portee = (dx, dy) => {
+        let n = 0;
+        while (n < MIN && touche(cx + dx * (n + 1), cy + dy * (n + 1))) n++;
+        return n;
+      };
+      const largeur = Math.max(r.width, portee(-1, 0) + portee(1, 0) + 1);
+      const hauteur = Math.max(r.height, portee(0, -1) + portee(0, 1) + 1);
+      if (largeur < MIN || hauteur < MIN) {
+        const nom = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 40);
+        petites.push(`${el.tagName.toLowerCase()}.${el.className} “${nom}” ${Math.round(largeur)} × ${Math.round(hauteur)}`);
+      }
+    }
+    return petites;
+  }, racine);
+}
+
+describe('every control is at least 48 × 48 CSS px', () => {
+  for (const [locale, schema] of /** @type {const} */ ([
+    ['fr-FR', 'light'],
+    ['en-GB', 'dark'],
+  ])) {
+    test(`on the reading screens, the More menu and the bottom bar (${locale}, ${schema})`, async () => {
+      const { page, contexte } = await nouvellePage(banc.navigateur, { locale, schema });
+      try {
+        await page.goto(banc.serveur.url);
+        const une = page.locator('[data-onglet="une"]');
+        await une.locator('.carte-evenement').first().waitFor();
+        /** @type {Record<string, string[]>} */
+        const trouvees = {};
+        trouvees['front page'] = await ciblesTropPetites(page, '#racine');
+
+        const barre = page.locator('nav.coquille__barre');
+        await barre.getByRole('button').nth(1).click();
+        await page.locator('[data-onglet="fil"] .carte-article').first().waitFor();
+        trouvees['feed'] = await ciblesTropPetites(page, '#racine');
+
+        await barre.getByRole('button').last().click();
+        await page.locator('.ecran-plus .entree-plus').first().waitFor();
+        trouvees['More menu'] = await ciblesTropPetites(page, '#racine');
+
+        await barre.getByRole('button').first().click();
+        await une.locator('.carte-article').first().click();
+        const article = page.locator('.couche-page').last();
+        await article.locator('.article__lies .carte-article').first().waitFor();
+        trouvees['article page'] = await ciblesTropPetites(page, '#racine');
+
+        assert.deepEqual(trouvees, { 'front page': [], feed: [], 'More menu': [], 'article page': [] });
+      } finally {
+        await contexte.close();
+      }
+    });
+  }
+
+  test('on the banners, the notices and the sheets', async () => {
+    const { page, contexte } = await nouvellePage(banc.navigateur);
+    try {
+      await page.goto(`${banc.serveur.url}/__tests/interface.html`);
+      await page.waitForFunction(() => /** @type {any} */ (window).interface?.pret === true);
+      /** @type {Record<string, string[]>} */
+      const trouvees = { composants: await ciblesTropPetites(page, 'body') };
+      for (const [feuille, args] of /** @type {[string, unknown[]][]} */ ([['confirmer', [true]], ['choisir', []], ['droits', []]])) {
+        await page.evaluate(([n, a]) => /** @type {any} */ (window).interface[n](...a), /** @type {const} */ ([feuille, args]));
+        await page.getByRole('dialog').waitFor();
+        await page.waitForFunction(() => document.querySelector('dialog')?.getAnimations().length === 0);
+        trouvees[feuille] = await ciblesTropPetites(page, 'dialog');
+        await page.keyboard.press('Escape');
+        await page.getByRole('dialog').waitFor({ state: 'detached' });
+      }
+      assert.deepEqual(trouvees, { composants: [], confirmer: [], choisir: [], droits: [] });
     } finally {
       await contexte.close();
     }
