@@ -16,6 +16,26 @@ export interface RequeteRecue {
 
 export type Gestionnaire = (r: RequeteRecue) => ReponseFactice | 'echec' | Promise<ReponseFactice | 'echec'>;
 
+/** A file part of a multipart body, as received. */
+export interface PartieFichier {
+  nom: string;
+  octets: Uint8Array;
+}
+
+/** JSON bodies decoded; a multipart form as its fields, file parts as `PartieFichier`. */
+async function _corps(requete: Request): Promise<unknown> {
+  if (requete.method === 'GET') return undefined;
+  if ((requete.headers.get('content-type') ?? '').startsWith('multipart/form-data')) {
+    const champs: Record<string, string | PartieFichier> = {};
+    for (const [k, v] of await requete.formData()) {
+      champs[k] = typeof v === 'string' ? v : { nom: v.name, octets: new Uint8Array(await v.arrayBuffer()) };
+    }
+    return champs;
+  }
+  const texte = await requete.text();
+  return texte === '' ? undefined : (JSON.parse(texte) as unknown);
+}
+
 export class ServeurApiFactice implements ClientHttp {
   readonly recues: RequeteRecue[] = [];
   readonly routes = new Map<string, Gestionnaire>();
@@ -34,15 +54,9 @@ export class ServeurApiFactice implements ClientHttp {
   async send(requete: Request): Promise<Response> {
     const url = new URL(requete.url);
     const chemin = url.pathname.replace(/^\/api\/v1\//, '') + url.search;
-    const texte = requete.method === 'GET' ? '' : await requete.text();
     const entetes: Record<string, string> = {};
     requete.headers.forEach((v, k) => (entetes[k] = v));
-    const recue: RequeteRecue = {
-      methode: requete.method,
-      chemin,
-      entetes,
-      corps: texte === '' ? undefined : (JSON.parse(texte) as unknown),
-    };
+    const recue: RequeteRecue = { methode: requete.method, chemin, entetes, corps: await _corps(requete) };
     this.recues.push(recue);
     const g = this.routes.get(`${requete.method} ${chemin}`);
     const r = g ? await g(recue) : { status: 404, json: { message: 'Contenu introuvable.' } };

@@ -1,11 +1,7 @@
-// Gateways of the contribution, newsroom, administration, participation and notification areas:
+// Gateways of the newsroom, administration, participation and notification areas:
 // their endpoints come with those areas.
 import type { ApiClient } from '../../api/api_client';
 import type { PolitiqueReprise } from './politique_reprise';
-
-export class ContributionApi {
-  constructor(readonly client: ApiClient) {}
-}
 
 export class RedactionApi {
   constructor(readonly client: ApiClient) {}
