@@ -34,6 +34,13 @@ export async function _demarrerEnFond(services: ServicesNoyau): Promise<void> {
     // The purge is best effort.
   }
   try {
+    // Loaded here, not with the first screen: copies of picked media no queued send or refusal names.
+    const { balayerMedias } = await import('./features/contribution/donnees/balayage_medias');
+    await balayerMedias(services.fileEnvois);
+  } catch {
+    // Best effort: an orphan left now is removed at a later start.
+  }
+  try {
     await Notifications.initialiser({ auToucher: ouvrirDepuisNotification });
     const charge = await Notifications.chargeAuLancement();
     if (charge !== undefined) ouvrirDepuisNotification(charge);

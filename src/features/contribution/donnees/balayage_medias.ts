@@ -1,0 +1,29 @@
+// The start-up sweep of the media copies: removes those that no queued send and no local refusal names.
+import { estObjet, jsonDe } from '../../../core/api/json';
+import type { FileEnvois } from '../../../core/stockage/file_envois';
+import { BrouillonEnvoi } from './brouillon_envoi';
+import { MagasinMedias } from './magasin_medias';
+
+export const CLE_REFUS_CONTRIBUTION = 'contribution_refus';
+
+function _chemins(charge: unknown): string[] {
+  return BrouillonEnvoi.depuis(charge).pieces.map((p) => p.chemin);
+}
+
+/**
+ * Gives the folders removed; nothing when the queue was not read (its sends are then unknown). The queue is read before the refusals: a send given up is kept as a refusal
+ * before it leaves the queue, so a send moving from one to the other meanwhile is seen in one of them. A
+ * refusal file that cannot be read, or does not hold a list, stops the sweep before anything is deleted.
+ */
+export async function balayerMedias(file: FileEnvois, magasin: MagasinMedias = new MagasinMedias()): Promise<string[]> {
+  if (!file.charge) return [];
+  // Every kind's payload counts: whatever names a copy keeps it.
+  const nommes = file.envois.flatMap((e) => _chemins(e.charge));
+  const texteRefus = await file.fichier.lireVerifie(CLE_REFUS_CONTRIBUTION);
+  if (texteRefus !== undefined) {
+    const refus = jsonDe(texteRefus);
+    if (!Array.isArray(refus)) return [];
+    for (const r of refus) if (estObjet(r)) nommes.push(..._chemins(r['charge']));
+  }
+  return magasin.balayer(nommes);
+}
