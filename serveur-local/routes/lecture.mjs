@@ -1,6 +1,6 @@
 // @ts-check
 // The public side of the site's API: front page, feed, sections, articles, towns, agenda,
-// search, town halls, pages, contributors; and the pictures under /medias/.
+// search, pages, contributors; and the pictures under /medias/.
 import { pageDuJour, rechercher, RECHERCHE_MIN } from '../donnees/lecture/accueil.mjs';
 import { COMMUNES, communeBreve, communeParInsee } from '../donnees/lecture/communes.mjs';
 import {
@@ -16,7 +16,6 @@ import {
   evenementFiche,
   evenementParReference,
   evenementsEntre,
-  mairie,
 } from '../donnees/lecture/formes.mjs';
 import { MOTIFS, dessin } from '../donnees/lecture/medias.mjs';
 import { CONTRIBUTEURS, pageParSlug } from '../donnees/lecture/pages.mjs';
@@ -189,17 +188,6 @@ export function brancher(api, etat) {
     }
     const types = (c.req.query('types') ?? 'articles,communes,evenements').split(',').map((t) => t.trim());
     return c.json(rechercher(q, types, origine(c)));
-  });
-
-  api.get('/mairies', (c) => {
-    const q = (c.req.query('q') ?? '').trim().toLowerCase();
-    const toutes = COMMUNES.filter((m) => !q || m.nom.toLowerCase().includes(q) || m.postaux.some((p) => p.startsWith(q)));
-    const taille = parPage(c);
-    const { page, tranche, dernier } = pageNumerotee(c, toutes, taille);
-    return c.json({
-      data: tranche.map(mairie),
-      meta: { page, per_page: taille, total: toutes.length, dernier_page: dernier },
-    });
   });
 
   api.get('/pages/:slug', (c) => {
