@@ -80,6 +80,8 @@ describe('assainir', () => {
     ['//autre.fr/x', 'https://autre.fr/x'],
     ['./x', 'https://courrier-valdrune.fr/saint-aubin/x'],
     ['x', 'x'],
+    ['?page=2', 'https://courrier-valdrune.fr/saint-aubin/fete-du-village?page=2'],
+    ['#note', '#note'],
     ['https://a.fr/b', 'https://a.fr/b'],
   ])('resoudreAdresse(%s) is %s', (adresse, attendu) => {
     expect(resoudreAdresse(adresse, BASE)).toBe(attendu);

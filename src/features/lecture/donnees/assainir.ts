@@ -30,12 +30,12 @@ const _NUMERIQUES = new Set(['width', 'height', 'colspan', 'rowspan', 'start']);
 const _URI_PERMISE = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
 
 /**
- * A body address that is relative to the page it sits on ("/ville/x", "./x", "../x", "//hote/x")
- * resolved against that page; every other address as it is.
+ * A body address that is relative to the page it sits on ("/ville/x", "./x", "../x", "//hote/x",
+ * "?page=2") resolved against that page; every other address as it is.
  */
 export function resoudreAdresse(adresse: string, base: URL): string {
   const a = adresse.trim();
-  if (!(a.startsWith('/') || a.startsWith('./') || a.startsWith('../'))) return a;
+  if (!(a.startsWith('/') || a.startsWith('./') || a.startsWith('../') || a.startsWith('?'))) return a;
   try {
     return new URL(a, base).href;
   } catch {

@@ -9,7 +9,8 @@ import type { ServicesNoyau } from '../../../core/noyau/services_noyau';
 import { Resultat } from '../../../core/stockage/resultat';
 import { installerPartage, partageNavigateur, PartageMemoire } from '../../../plateforme/partage';
 import { Lecture } from '../i18n/lecture';
-import { ResolutionArticle, Sorties, type ContexteSortie, type DepotResolution, type LienPage } from './sorties';
+import { ResolutionArticle, Sorties, type ContexteSortie, type DepotResolution } from './sorties';
+import type { LienPageJournal } from './pages_journal';
 import { TextesSorties } from './sorties_textes';
 
 const SITE = 'https://courrier-valdrune.fr';
@@ -42,7 +43,7 @@ class ContexteFaux implements ContexteSortie {
   monte = true;
   readonly messages: string[] = [];
   readonly articles: string[] = [];
-  readonly pagesOuvertes: LienPage[] = [];
+  readonly pagesOuvertes: LienPageJournal[] = [];
   readonly services: ServicesNoyau;
   trouves: ArticleBref[] = [];
   readonly depot = new DepotFaux();
@@ -74,7 +75,7 @@ class ContexteFaux implements ContexteSortie {
   pousserArticle(reference: string) {
     this.articles.push(reference);
   }
-  pousserPage(lien: LienPage) {
+  pousserPage(lien: LienPageJournal) {
     this.pagesOuvertes.push(lien);
   }
 }
@@ -111,6 +112,9 @@ describe('Sorties.document', () => {
     ['', [], ['etat.erreur']],
     ['   ', [], ['etat.erreur']],
     ['http://[adresse', [], ['etat.erreur']],
+    // A place on the page itself: the cleaned body has no ids to go to, and it is no error either.
+    ['#note-1', [], []],
+    ['  #', [], []],
   ])('%j launches %j and shows %j', async (adresse, attendus, messages) => {
     const ctx = new ContexteFaux();
     await Sorties.document(ctx, adresse);

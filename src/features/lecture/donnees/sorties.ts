@@ -4,7 +4,7 @@ import { ApiException } from '../../../api/api_exception';
 import { decoderSegment } from '../../../core/api/chemin';
 import type { ArticleBref } from '../../../core/api/modeles/article_bref';
 import type { CommuneBreve } from '../../../core/api/modeles/commune_breve';
-import { normaliser, objets, texte, membre } from '../../../core/api/json';
+import { normaliser } from '../../../core/api/json';
 import type { PageCurseur } from '../../../core/api/pages';
 import type { ServicesNoyau } from '../../../core/noyau/services_noyau';
 import type { Resultat } from '../../../core/stockage/resultat';
@@ -13,13 +13,9 @@ import { lanceurPlateforme, type ModeLancement } from '../../../plateforme/lance
 import { partagePlateforme } from '../../../plateforme/partage';
 import { Lecture } from '../i18n/lecture';
 import { DepotLecture } from './depot_lecture';
+import type { LienPageJournal } from './pages_journal';
+import { LecturePagesJournal } from './pages_journal_lecture';
 import { TextesSorties } from './sorties_textes';
-
-/** One of the newspaper's pages, as the configuration lists it. */
-export interface LienPage {
-  readonly slug: string;
-  readonly titre: string;
-}
 
 /** What an exit needs of the screen it starts from. */
 export interface ContexteSortie {
@@ -31,7 +27,7 @@ export interface ContexteSortie {
   /** Pushes the article screen for a reference, without a summary. */
   pousserArticle(reference: string): void;
   /** Pushes the screen of one of the newspaper's pages. */
-  pousserPage(lien: LienPage): void;
+  pousserPage(lien: LienPageJournal): void;
 }
 
 /** The reads the resolution through a town makes. */
@@ -68,18 +64,6 @@ function _segmentsNonVides(uri: URL): string[] {
   return uri.pathname.split('/').map(decoderSegment).filter((s) => s.trim() !== '');
 }
 
-/** The newspaper's pages listed by the server configuration, fetched when not yet known. */
-async function _pagesDuJournal(services: ServicesNoyau): Promise<LienPage[]> {
-  services.config ??= await services.api.lecture.config();
-  const pages: LienPage[] = [];
-  for (const o of objets(membre(services.config.donnees, 'pages_legales'))) {
-    const slug = texte(o['slug']);
-    if (slug === undefined || texte(o['json']) === undefined) continue;
-    pages.push({ slug, titre: texte(o['titre']) ?? slug });
-  }
-  return pages;
-}
-
 async function _ouvrir(uri: string): Promise<boolean> {
   try {
     return await Sorties.lanceur(uri, 'applicationExterne');
@@ -108,6 +92,8 @@ export const Sorties = {
 
   /** Opens an address given by the content: the site's own inside the app, http(s) outside, nothing else. */
   async document(contexte: ContexteSortie, adresse: string): Promise<void> {
+    // A cleaned body keeps no ids to scroll to: a link to a place on its own page leads nowhere.
+    if (adresse.trim().startsWith('#')) return;
     const uri = _adresse(adresse);
     if (uri === undefined) {
       contexte.afficher(Lecture.t('etat.erreur'));
@@ -132,9 +118,9 @@ export const Sorties = {
       return;
     }
     const slug = LiensEntrants.slug(uri);
-    let pages: LienPage[];
+    let pages: LienPageJournal[];
     try {
-      pages = await _pagesDuJournal(services);
+      pages = await LecturePagesJournal.pagesDuJournal(services);
     } catch (e) {
       // Without the configuration the tap would do nothing at all: say why.
       if (!(e instanceof ApiException)) throw e;
