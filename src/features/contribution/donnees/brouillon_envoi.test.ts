@@ -118,7 +118,7 @@ describe('BrouillonEnvoi JSON', () => {
       nom_masque: 'true',
       droits_medias: 1,
       personnes_reconnaissables: true,
-      depot: '   ',
+      depot: { jeton: 'x' },
       version_declaration: 3,
       pieces: [
         { chemin: 'support/media-1/a.jpg', taille: '12', id: 'x', nature: 'video' },

@@ -1,12 +1,12 @@
 // A reader's tip while it is written. Held by whoever built it (the wizard's view state, a replay, the
 // submission sheet) and changed in place; never saved on its own. Its JSON form is the payload of a queued
 // send and of a local refusal, so reading it back forgives old and damaged payloads.
-import { date, estObjet, texte, type JsonObjet } from '../../../core/api/json';
+import { date, estObjet, nombreEntier, type JsonObjet } from '../../../core/api/json';
 import { CommuneBreve, type CommuneBreveJson } from '../../../core/api/modeles/commune_breve';
 import { isoLocal } from '../../../core/stockage/horodatage';
 import { C } from '../i18n/contribution';
 import { NatureEnvoi } from './nature_envoi';
-import { PieceBrouillon, texteBrut, type PieceBrouillonJson } from './piece_brouillon';
+import { PieceBrouillon, texteBrut, texteOuRien, type PieceBrouillonJson } from './piece_brouillon';
 import { ZoneCouverte } from './zone_couverte';
 
 export interface BrouillonEnvoiJson {
@@ -250,7 +250,6 @@ export class BrouillonEnvoi implements ChampsBrouillon {
     const liensVideo = Array.isArray(o['liens_video'])
       ? o['liens_video'].map(texteBrut).filter((l) => l !== '')
       : [];
-    const precision = _nombre(o['precision_m']);
     return new BrouillonEnvoi({
       nature: NatureEnvoi.depuis(o['nature']),
       titre: texteBrut(o['titre']),
@@ -258,7 +257,7 @@ export class BrouillonEnvoi implements ChampsBrouillon {
       commune: CommuneBreve.depuis(o['commune']),
       lat: _nombre(o['lat']),
       lon: _nombre(o['lon']),
-      precisionM: precision === undefined ? undefined : Math.trunc(precision),
+      precisionM: nombreEntier(o['precision_m']),
       faitsLe: date(o['faits_le']),
       telephone: texteBrut(o['telephone']),
       nomMasque: o['nom_masque'] === true,
@@ -269,12 +268,12 @@ export class BrouillonEnvoi implements ChampsBrouillon {
       organisateur: texteBrut(o['organisateur']),
       tarif: texteBrut(o['tarif']),
       lien: texteBrut(o['lien']),
-      depot: texte(o['depot']),
+      depot: texteOuRien(o['depot']),
       pieces,
       liensVideo,
       droitsMedias: o['droits_medias'] === true,
       personnesReconnaissables: o['personnes_reconnaissables'] === true,
-      versionDeclaration: texte(o['version_declaration']),
+      versionDeclaration: texteOuRien(o['version_declaration']),
       declarationLe: date(o['declaration_le']),
     });
   }

@@ -1,5 +1,5 @@
 // One photo or video chosen for a tip. Its path names the app's own copy of the file and is its identity.
-import { estObjet, texte } from '../../../core/api/json';
+import { estObjet, nombreEntier, texte } from '../../../core/api/json';
 
 export type NaturePiece = 'photo' | 'video';
 
@@ -13,17 +13,17 @@ export interface PieceBrouillonJson {
   credit: string;
 }
 
-function _entier(v: unknown): number | undefined {
-  if (typeof v !== 'number' || !Number.isFinite(v)) return undefined;
-  const n = Math.trunc(v);
-  return n === 0 ? 0 : n;
-}
-
 /** A stored text as it was typed; numbers and flags in their text form; anything else "". */
 export function texteBrut(v: unknown): string {
   if (typeof v === 'string') return v;
   if (typeof v === 'number' || typeof v === 'boolean') return String(v);
   return '';
+}
+
+/** A stored token or version: its trimmed text form, absent when blank or of another kind. */
+export function texteOuRien(v: unknown): string | undefined {
+  const t = texteBrut(v).trim();
+  return t === '' ? undefined : t;
 }
 
 export class PieceBrouillon {
@@ -83,9 +83,9 @@ export class PieceBrouillon {
     return new PieceBrouillon({
       chemin,
       nom: nom !== '' ? nom : (chemin.split('/').at(-1) ?? chemin),
-      taille: _entier(v['taille']) ?? 0,
+      taille: nombreEntier(v['taille']) ?? 0,
       nature: texte(v['nature']) ?? 'photo',
-      id: _entier(v['id']),
+      id: nombreEntier(v['id']),
       legende: texteBrut(v['legende']),
       credit: texteBrut(v['credit']),
     });
