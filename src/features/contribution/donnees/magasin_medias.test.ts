@@ -66,10 +66,10 @@ describe('MagasinMedias.copier', () => {
     expect(await contenu(await m.lire(b.chemin))).toEqual([...octets(100)]);
   });
 
-  it('asks once for the storage to be kept', async () => {
-    const m = magasin();
-    await m.copier(new Blob(['a']), 'a.jpg', 'photo');
-    await m.copier(new Blob(['b']), 'b.mp4', 'video');
+  it('asks once for the storage to be kept, however many stores copy', async () => {
+    expect(persistance.demandes).toBe(0);
+    await magasin().copier(new Blob(['a']), 'a.jpg', 'photo');
+    await magasin().copier(new Blob(['b']), 'b.mp4', 'video');
     expect(persistance.demandes).toBe(1);
     persistance.accorde = false;
     await expect(magasin().copier(new Blob(['c']), 'c.jpg', 'photo')).resolves.toBeDefined();

@@ -41,9 +41,10 @@ function _hasard(): string {
   return Array.from(crypto.getRandomValues(new Uint8Array(8)), (o) => o.toString(16).padStart(2, '0')).join('');
 }
 
-export class MagasinMedias {
-  private _persistanceDemandee = false;
+// The facilities already asked to keep the storage: once per process is enough, whatever the stores made.
+const _persistancesDemandees = new WeakSet<StockagePersistant>();
 
+export class MagasinMedias {
   constructor(
     private readonly _repertoires: RepertoiresPlateforme = repertoiresPlateforme(),
     private readonly _persistance: StockagePersistant = stockagePersistantPlateforme(),
@@ -139,8 +140,8 @@ export class MagasinMedias {
 
   // Asked once, at the first pick: the browser may keep the storage only for an app in use.
   private _demanderPersistance(): void {
-    if (this._persistanceDemandee) return;
-    this._persistanceDemandee = true;
+    if (_persistancesDemandees.has(this._persistance)) return;
+    _persistancesDemandees.add(this._persistance);
     void this._persistance.demander();
   }
 }
