@@ -1,13 +1,16 @@
 // The start-up sweep of the media copies: removes those that no queued send and no local refusal names.
-import { estObjet, jsonDe } from '../../../core/api/json';
+import { estObjet, jsonDe, membre } from '../../../core/api/json';
 import type { FileEnvois } from '../../../core/stockage/file_envois';
-import { BrouillonEnvoi } from './brouillon_envoi';
 import { MagasinMedias } from './magasin_medias';
+import { PieceBrouillon } from './piece_brouillon';
 
 export const CLE_REFUS_CONTRIBUTION = 'contribution_refus';
 
+// The pieces as a draft reads them back, without loading the draft and its texts at every start.
 function _chemins(charge: unknown): string[] {
-  return BrouillonEnvoi.depuis(charge).pieces.map((p) => p.chemin);
+  const pieces = membre(charge, 'pieces');
+  if (!Array.isArray(pieces)) return [];
+  return pieces.flatMap((p) => PieceBrouillon.depuis(p)?.chemin ?? []);
 }
 
 /**
