@@ -72,7 +72,19 @@ function Image({ article, ratio, largeur, prioritaire = false }: { article: Arti
   );
 }
 
-export function CarteArticle({ article, onTap, grande = false }: { article: ArticleBref; onTap: () => void; grande?: boolean }) {
+/** `niveau`: the headline's heading level, 3 under a section's heading, 2 in a list that has none (the feed). */
+export function CarteArticle({
+  article,
+  onTap,
+  grande = false,
+  niveau = 3,
+}: {
+  article: ArticleBref;
+  onTap: () => void;
+  grande?: boolean;
+  niveau?: 2 | 3;
+}) {
+  const Titre = niveau === 2 ? 'h2' : 'h3';
   return (
     <article
       className={grande ? 'carte carte-article carte-article--grande' : 'carte carte-article'}
@@ -84,11 +96,11 @@ export function CarteArticle({ article, onTap, grande = false }: { article: Arti
       <div className="carte-article__corps">
         <div className="carte-article__textes">
           <Ligne article={article} />
-          <h3 className={grande ? 'carte-article__titre t-headline-small' : 'carte-article__titre t-title-medium'}>
+          <Titre className={grande ? 'carte-article__titre t-headline-small' : 'carte-article__titre t-title-medium'}>
             <button type="button" className="carte-article__lien" onClick={onTap}>
               {article.titre}
             </button>
-          </h3>
+          </Titre>
           {article.chapo !== undefined && <p className="carte-article__chapo t-body-medium">{article.chapo}</p>}
         </div>
         {!grande && <Image article={article} ratio="4 / 3" largeur={96} />}

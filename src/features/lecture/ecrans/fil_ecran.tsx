@@ -21,7 +21,7 @@ export function FilEcran() {
         barre={<BarreApp titre={Socle.t('nav.fil')} actions={<BoutonRecherche />} />}
         chargeur={(curseur) => depot.fil(curseur)}
         cleItem={(a) => a.id}
-        construire={(a) => <CarteArticle article={a} onTap={() => void ouvrirArticle(a)} />}
+        construire={(a) => <CarteArticle article={a} niveau={2} onTap={() => void ouvrirArticle(a)} />}
         vide={<EtatVide titre={Lecture.t('fil.vide')} message={Lecture.t('une.vide_detail')} icone={Icones.viewAgenda} />}
       />
     </div>
