@@ -3,11 +3,14 @@
 import { ApiException } from '../../../api/api_exception';
 import { AvisDeces } from '../../../core/api/lecture/avis_deces';
 import { Meteo } from '../../../core/api/lecture/meteo';
+import type { ArticleBref } from '../../../core/api/modeles/article_bref';
 import { PageCurseur, PageNumerotee } from '../../../core/api/pages';
 import type { Resultat } from '../../../core/stockage/resultat';
 import { Lecture } from '../i18n/lecture';
 import { DepotLecture } from './depot_lecture';
 import { MairieFiche } from './mairie_fiche';
+import type { LienPageJournal, PageJournal } from './pages_journal';
+import { LecturePagesJournal } from './pages_journal_lecture';
 
 const _present = (v: string | undefined): v is string => v !== undefined && v !== '';
 
@@ -50,5 +53,28 @@ export class ServicesLecture extends DepotLecture {
       (json) => PageNumerotee.depuis(json, MairieFiche.depuis),
       { garder: recherche === undefined },
     );
+  }
+
+  /** The newspaper's pages listed by the server configuration (fetched when not yet held). */
+  pagesDuJournal(): Promise<LienPageJournal[]> {
+    return LecturePagesJournal.pagesDuJournal(this.services);
+  }
+
+  /** One of the newspaper's pages: the API's, else the site's document (kept for offline reading). */
+  pageDuJournal(lien: LienPageJournal): Promise<Resultat<PageJournal>> {
+    return LecturePagesJournal.pageDuJournal(this, lien);
+  }
+
+  /** A page of the signed-in reader's saved articles; never kept. */
+  enregistres(page: number): Promise<PageNumerotee<ArticleBref>> {
+    return this.services.api.compteEtendu.enregistres(page);
+  }
+
+  enregistrer(id: number): Promise<void> {
+    return this.services.api.compteEtendu.enregistrer(id);
+  }
+
+  oublier(id: number): Promise<void> {
+    return this.services.api.compteEtendu.oublier(id);
   }
 }

@@ -14,7 +14,7 @@ import { partagePlateforme } from '../../../plateforme/partage';
 import { Lecture } from '../i18n/lecture';
 import { DepotLecture } from './depot_lecture';
 import type { LienPageJournal } from './pages_journal';
-import { LecturePagesJournal } from './pages_journal_lecture';
+import { ServicesLecture } from './services_lecture';
 import { TextesSorties } from './sorties_textes';
 
 /** What an exit needs of the screen it starts from. */
@@ -120,7 +120,7 @@ export const Sorties = {
     const slug = LiensEntrants.slug(uri);
     let pages: LienPageJournal[];
     try {
-      pages = await LecturePagesJournal.pagesDuJournal(services);
+      pages = await new ServicesLecture(services).pagesDuJournal();
     } catch (e) {
       // Without the configuration the tap would do nothing at all: say why.
       if (!(e instanceof ApiException)) throw e;

@@ -23,6 +23,7 @@ import { LiensEntrants } from '../../../data/liens_entrants';
 import { signalerErreurDeVue } from '../../../plateforme/erreurs_globales';
 import { DepotLecture } from '../donnees/depot_lecture';
 import { EnregistresLocaux } from '../donnees/enregistres_locaux';
+import { ServicesLecture } from '../donnees/services_lecture';
 import { Sorties } from '../donnees/sorties';
 import { Lecture } from '../i18n/lecture';
 import { NoteDeCorrection } from '../vues/article_correction';
@@ -181,10 +182,10 @@ export function ArticleEcranContenu({ reference, bref, lecture }: ProprietesArti
     setEnCours(true);
     try {
       if (etait) {
-        await services.api.compteEtendu.oublier(article.id);
+        await new ServicesLecture(services).oublier(article.id);
         await enregistres.retirer(article.id);
       } else {
-        await services.api.compteEtendu.enregistrer(article.id);
+        await new ServicesLecture(services).enregistrer(article.id);
         await enregistres.ajouter(article.id);
       }
       if (monte.current) messager.afficher(Lecture.t(etait ? 'article.oublie_confirme' : 'article.enregistre_confirme'));
