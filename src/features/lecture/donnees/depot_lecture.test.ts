@@ -31,7 +31,7 @@ describe('cache keys', () => {
     [CleLecture.une(''), 'lecture_une'],
     [CleLecture.une('07101'), 'lecture_une_07101'],
     [CleLecture.commune('07101'), 'lecture_commune_07101'],
-    [CleLecture.evenementsCommune('07101'), 'lecture_evenements_07101'],
+    [CleLecture.evenementsCommune('07101'), 'lecture_commune_evenements_07101'],
     [CleLecture.evenement('412-fete-de-la-musique'), 'lecture_evenement_412-fete-de-la-musique'],
     [CleLecture.agenda('evenements'), 'lecture_evenements'],
     [CleLecture.agenda('brocantes', { insee: '07152' }), 'lecture_brocantes_07152'],
@@ -40,6 +40,11 @@ describe('cache keys', () => {
     [CleLecture.agenda('evenements', { au: juin(30) }), 'lecture_evenements_2026-06-30'],
   ])('%s', (cle, attendue) => {
     expect(cle).toBe(attendue);
+  });
+
+  it('keeps a town\'s events apart from the agenda filtered on that town', () => {
+    expect(CleLecture.evenementsCommune('07101')).not.toBe(CleLecture.agenda('evenements', { insee: '07101' }));
+    expect(CleLecture.evenementsCommune('07101')).not.toBe(CleLecture.agenda('brocantes', { insee: '07101' }));
   });
 
   it('writes a day as the local calendar date, also just after local midnight', () => {

@@ -46,7 +46,8 @@ export function _pageEvenements(reponse: unknown): PageCurseur<EvenementBref> {
 export const CleLecture = {
   une: (insee?: string) => (_present(insee) ? `lecture_une_${insee}` : 'lecture_une'),
   commune: (insee: string) => `lecture_commune_${insee}`,
-  evenementsCommune: (insee: string) => `lecture_evenements_${insee}`,
+  /** Apart from the agenda filtered on the same town, whose key would otherwise be the same. */
+  evenementsCommune: (insee: string) => `lecture_commune_evenements_${insee}`,
   evenement: (ref: string) => `lecture_evenement_${ref}`,
   /** "lecture", the path, then the town, the start day and the end day, those present. */
   agenda: (chemin: 'evenements' | 'brocantes', { insee, du, au }: FiltresAgenda = {}) =>
