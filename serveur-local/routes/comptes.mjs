@@ -5,6 +5,7 @@
 import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import { COMPTES_DEMO, LIBELLES_ROLES, REGLAGES_COMPTES, capacitesPour, engagements } from '../donnees/comptes.mjs';
 import { communeBreve, communeParInsee } from '../donnees/lecture/communes.mjs';
+import { configuration } from '../donnees/socle.mjs';
 
 /** @typedef {import('hono').Context} Contexte */
 /** @typedef {import('../serveur.mjs').EtatServeur} EtatServeur */
@@ -36,9 +37,18 @@ import { communeBreve, communeParInsee } from '../donnees/lecture/communes.mjs';
  */
 
 const SUJETS_MAX = 10;
-const COMMUNES_MAX = 10;
 const SESSION_EXPIREE = 'Session expirée. Reconnectez-vous.';
 const IDENTIFIANTS_REFUSES = 'Adresse de courriel ou mot de passe incorrect.';
+
+/**
+ * The most towns an account may follow: the cap the configuration publishes (a test may set its own
+ * in `etat.configuration`), so the app and the account agree on it.
+ * @param {EtatServeur} etat
+ */
+export function communesMax(etat) {
+  const n = (etat.configuration ?? configuration()).limites?.communes_suivies_max;
+  return Number.isInteger(n) && n > 0 ? n : configuration().limites.communes_suivies_max;
+}
 
 /** @param {EtatServeur} etat @param {keyof typeof REGLAGES_COMPTES} cle */
 export function reglage(etat, cle) {
@@ -310,7 +320,8 @@ export function brancher(api, etat) {
     if (!Array.isArray(communes) || communes.some((x) => typeof x !== 'string')) {
       return refus422(c, { communes: ['validation.array'] });
     }
-    if (communes.length > COMMUNES_MAX) return refus422(c, { communes: [`Vous suivez au plus ${COMMUNES_MAX} communes.`] });
+    const max = communesMax(etat);
+    if (communes.length > max) return refus422(c, { communes: [`Vous suivez au plus ${max} communes.`] });
     const inconnue = communes.find((x) => !communeParInsee(x));
     if (inconnue !== undefined) return refus422(c, { communes: ['Commune inconnue.'] });
     const principale = corps.principale;

@@ -1,5 +1,6 @@
 // @ts-check
 import { describe, expect, it } from 'vitest';
+import { COMMUNES } from '../donnees/lecture/communes.mjs';
 import { monterServeur } from '../test/monter.mjs';
 
 const LEA = 'lea.roux@courrier-valdrune.example';
@@ -102,6 +103,24 @@ describe('towns, devices and sign-up', () => {
     expect(r.json.data.communes_suivies.map((/** @type {any} */ c) => c.code_insee)).toEqual(['07204', '07152']);
     expect((await appeler('PUT', 'moi/communes', { communes: ['99999'] }, jeton)).status).toBe(422);
     expect((await appeler('PUT', 'moi/communes', { communes: [] }, jeton)).json.data.communes_suivies).toEqual([]);
+  });
+
+  it.each([
+    ['the default cap refuses an eleventh town', undefined, 11, 422],
+    ['the default cap takes ten', undefined, 10, 200],
+    ['a configured cap of twelve takes twelve', 12, 12, 200],
+    ['a configured cap of twelve refuses a thirteenth', 12, 13, 422],
+    ['a configured cap of five refuses six', 5, 6, 422],
+  ])('follows the configured cap: %s', async (_, cap, nombre, status) => {
+    const { s, appeler, connecter } = monter();
+    if (cap !== undefined) s.etat.configuration = { limites: { communes_suivies_max: cap } };
+    const jeton = (await connecter(LEA, 'lecteur-mdp-1')).json.data.jeton;
+    // The stand-in has twelve towns; past them, a known code repeats (and counts).
+    const codes = Array.from({ length: nombre }, (_, i) => COMMUNES[i % COMMUNES.length]?.insee ?? '');
+    const r = await appeler('PUT', 'moi/communes', { communes: codes, principale: codes[0] }, jeton);
+    expect(r.status).toBe(status);
+    if (status === 200) expect(r.json.data.communes_suivies).toHaveLength(new Set(codes).size);
+    else expect(r.json.errors.communes[0]).toContain(String(cap ?? 10));
   });
 
   it('gives a device the same id each time it is declared', async () => {

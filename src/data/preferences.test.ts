@@ -47,14 +47,17 @@ describe('Preferences: defaults', () => {
 });
 
 describe('Preferences: followed towns', () => {
-  it('keeps the first 10 towns in order, as JSON text, and notifies', async () => {
+  it('keeps every town given, in order, as JSON text, and notifies', async () => {
     const { p, disque } = await preferences();
     const ecouteur = vi.fn();
     p.ecouter(ecouteur);
     await p.enregistrerCommunes(communes);
     expect(ecouteur).toHaveBeenCalledTimes(1);
-    expect(p.mesCommunes.map((c) => c.codeInsee)).toEqual(communes.slice(0, 10).map((c) => c.codeInsee));
+    expect(p.mesCommunes.map((c) => c.codeInsee)).toEqual(communes.map((c) => c.codeInsee));
     expect(JSON.parse(String(disque.get('mes_communes')))[0]).toEqual({ code_insee: '07100', nom: 'Commune 0', code_postal: null });
+    // A fresh instance over the same store reads all twelve back.
+    const relu = await Preferences.charger(new MagasinPreferencesMemoire(disque));
+    expect(relu.mesCommunes).toEqual(communes);
   });
 
   it('reads the other entries when one lacks "nom"', async () => {

@@ -5,7 +5,6 @@ import { CommuneBreve } from '../core/api/modeles/commune_breve';
 import { Notificateur } from '../core/noyau/notificateur';
 import { obtenirMagasinPreferences, type MagasinPreferences } from '../plateforme/magasin_preferences';
 
-export const COMMUNES_SUIVIES_MAX = 10;
 const _IDS_MAX = 300;
 
 const CLES = {
@@ -145,9 +144,12 @@ export class Preferences extends Notificateur {
     return date(this._texte(CLES.dernierControle));
   }
 
-  /** Stores the first ten towns, then notifies. */
+  /**
+   * Stores the whole list, in order, then notifies. The follow cap is the server's and belongs to the
+   * callers: cutting here would drop towns the account holds, and the next save would remove them there.
+   */
   async enregistrerCommunes(communes: readonly CommuneBreve[]): Promise<void> {
-    const json = communes.slice(0, COMMUNES_SUIVIES_MAX).map((c) => c.versJson());
+    const json = communes.map((c) => c.versJson());
     await this.magasin.ecrire(CLES.communes, JSON.stringify(json));
     this.notifier();
   }

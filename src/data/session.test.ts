@@ -184,6 +184,18 @@ describe('connecter', () => {
     expect((m.serveur.pour('POST appareils')[0]?.corps as { sujets: string[] }).sujets).toEqual(['07101', '07102', '07103']);
   });
 
+  // The server's cap may be above ten: the account's list is the server's own, kept whole.
+  it('takes all twelve account towns under a server cap of twelve; the device declaration names ten', async () => {
+    const douze = Array.from({ length: 12 }, (_, i) => `07${String(101 + i)}`);
+    const m = await monter();
+    m.serveur.route('POST auth/connexion', ouverte('T1'));
+    m.serveur.route('GET moi', { json: { data: compteJson({ communes_suivies: douze.map(ville) }) } });
+    await m.session.connecter('a@b.fr', 'x');
+    expect(m.preferences.mesCommunes.map((c) => c.codeInsee)).toEqual(douze);
+    expect(JSON.parse(String(m.disque.get('mes_communes')))).toHaveLength(12);
+    expect((m.serveur.pour('POST appareils')[0]?.corps as { sujets: string[] }).sujets).toEqual(douze.slice(0, 10));
+  });
+
   it('sends the phone towns to the account and leaves the account list aside', async () => {
     const m = await monter({ prefs: { mes_communes: JSON.stringify([ville('07200')]) } });
     m.serveur.route('POST auth/connexion', ouverte('T1')).route('PUT moi/communes', { status: 422, json: {} });

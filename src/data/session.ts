@@ -126,6 +126,7 @@ export class Session extends Notificateur {
       }
       const suivies = this.preferences.mesCommunes;
       if (suivies.length === 0 && compte.communesSuivies.length > 0) {
+        // Kept whole: the server held it under its own cap, which may be above ten.
         await this.preferences.enregistrerCommunes(compte.communesSuivies);
       } else if (suivies.length > 0) {
         await this.compteApi.enregistrerCommunes(suivies);
