@@ -187,7 +187,8 @@ for (const texte of /** @type {const} */ ([1, 2])) {
   }
 }
 
-describe('a 320 × 640 phone with a status bar', () => {
+// The cases share nothing on the stand-in: they run side by side, each in its own browser context.
+describe('a 320 × 640 phone with a status bar', { concurrency: 4 }, () => {
   for (const reglage of REGLAGES) {
     const { locale, schema, texte } = reglage;
     test(`${locale} ${schema}, text at ${texte * 100} %: no sideways scroll, labels and titles whole, bars below the status bar, no violation`, async () => {
