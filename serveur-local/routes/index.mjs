@@ -4,6 +4,7 @@ import * as socle from './socle.mjs';
 import * as lecture from './lecture.mjs';
 import * as comptes from './comptes.mjs';
 import * as erreurs from './erreurs.mjs';
+import * as pagesJournal from './pages_journal.mjs';
 import * as services from './services.mjs';
 
-export const zones = [socle, comptes, lecture, services, erreurs];
+export const zones = [socle, comptes, lecture, services, pagesJournal, erreurs];

@@ -1,8 +1,9 @@
-// Least form of the saved articles.
+// The saved articles, loaded with their screen's code the first time it opens.
 import { Lecture } from '../i18n/lecture';
-import { IconesLecture } from '../vues/icones_lecture';
-import { EcranLectureAVenir } from './ecran_lecture_a_venir';
+import { ChargementDiffere } from '../vues/chargement_differe';
+
+const _charger = () => import('./enregistres_ecran_contenu').then((m) => m.EnregistresEcranContenu);
 
 export function EnregistresEcran() {
-  return <EcranLectureAVenir titre={Lecture.t('enregistres.titre')} icone={IconesLecture.bookmark} />;
+  return <ChargementDiffere titre={Lecture.t('enregistres.titre')} charger={_charger} proprietes={{}} />;
 }

@@ -1,8 +1,9 @@
-// Least form of the list of the newspaper's pages.
+// The list of the newspaper's pages, loaded with its screen's code the first time it opens.
 import { Lecture } from '../i18n/lecture';
-import { IconesLecture } from '../vues/icones_lecture';
-import { EcranLectureAVenir } from './ecran_lecture_a_venir';
+import { ChargementDiffere } from '../vues/chargement_differe';
+
+const _charger = () => import('./pages_ecran_contenu').then((m) => m.PagesEcranContenu);
 
 export function PagesEcran() {
-  return <EcranLectureAVenir titre={Lecture.t('pages.titre')} icone={IconesLecture.info} />;
+  return <ChargementDiffere titre={Lecture.t('pages.titre')} charger={_charger} proprietes={{}} />;
 }

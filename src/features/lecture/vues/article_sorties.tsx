@@ -7,8 +7,7 @@ import { messager } from '../../../core/ui/messager';
 import { useMonte } from '../../../core/ui/useMonte';
 import type { ContexteSortie } from '../donnees/sorties';
 import { pousserArticle } from '../ecrans/article_ecran';
-import { EcranLectureAVenir } from '../ecrans/ecran_lecture_a_venir';
-import { IconesLecture } from './icones_lecture';
+import { PageEcran } from '../ecrans/page_ecran';
 
 export function useContexteSortie(): ContexteSortie {
   const services = Noyau.lire();
@@ -21,8 +20,7 @@ export function useContexteSortie(): ContexteSortie {
       services,
       afficher: (message) => messager.afficher(message),
       pousserArticle: (reference) => void pousserArticle(reference),
-      // The page screen comes with the site pages; until then its least form.
-      pousserPage: (lien) => void Routeur.pousser(<EcranLectureAVenir titre={lien.titre} icone={IconesLecture.info} />),
+      pousserPage: (lien) => void Routeur.pousser(<PageEcran lien={lien} />),
     }),
     [monte, services],
   );
