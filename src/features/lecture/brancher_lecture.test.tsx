@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { EcranAVenir } from '../../core/navigation/ecran_a_venir';
 import { Ecran } from '../../core/navigation/ecran';
 import { RegistreEcrans } from '../../core/navigation/registre_ecrans';
 import { brancherLecture } from './brancher_lecture';
+import { DecesEcran } from './ecrans/deces_ecran';
+import { MairiesEcran } from './ecrans/mairies_ecran';
+import { MeteoEcran } from './ecrans/meteo_ecran';
 import { UneEcran } from './ecrans/une_ecran';
 
 describe('brancherLecture', () => {
@@ -15,9 +17,9 @@ describe('brancherLecture', () => {
     ];
     for (const e of Object.values(Ecran)) expect(registre.estBranche(e), e).toBe(lecture.includes(e));
     expect(registre.construire(Ecran.une).type).toBe(UneEcran);
-    // Screens a later version brings open the coming-soon screen under their own value.
+    // The weather opened from the menu has no town of its own: it takes the first followed one.
     const meteo = registre.construire(Ecran.meteo);
-    expect(meteo.type).toBe(EcranAVenir);
-    expect(meteo.props).toEqual({ ecran: Ecran.meteo });
+    expect([meteo.type, meteo.props]).toEqual([MeteoEcran, {}]);
+    expect([registre.construire(Ecran.deces).type, registre.construire(Ecran.mairies).type]).toEqual([DecesEcran, MairiesEcran]);
   });
 });

@@ -1,0 +1,22 @@
+// Following a town from its page, or no longer following it.
+import type { CommuneDetail } from '../../../core/api/lecture/commune_detail';
+import type { CommuneBreve } from '../../../core/api/modeles/commune_breve';
+import type { DepotLecture } from '../donnees/depot_lecture';
+import { Lecture } from '../i18n/lecture';
+
+export const estSuivie = (suivies: readonly CommuneBreve[], insee: string): boolean => suivies.some((c) => c.codeInsee === insee);
+
+/**
+ * Removes the town when it is followed, else appends its short form (no postcode) unless the cap is
+ * reached, and saves. Answers the text to show: the new state's label, or the cap's refusal.
+ */
+export async function basculerSuivi(depot: DepotLecture, fiche: CommuneDetail, plafond: number): Promise<string> {
+  const suivies = depot.mesCommunes;
+  if (estSuivie(suivies, fiche.codeInsee)) {
+    await depot.enregistrerMesCommunes(suivies.filter((c) => c.codeInsee !== fiche.codeInsee));
+    return Lecture.t('commune.suivre');
+  }
+  if (suivies.length >= plafond) return Lecture.t('communes.plafond');
+  await depot.enregistrerMesCommunes([...suivies, fiche.breve]);
+  return Lecture.t('commune.suivie');
+}
