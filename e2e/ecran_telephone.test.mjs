@@ -138,7 +138,7 @@ const ECRANS = [
     ouvrir: async (page) => { await page.locator('[data-onglet="une"] .carte-article').first().waitFor(); },
   },
   {
-    nom: 'un écran à venir poussé',
+    nom: 'le choix des communes, poussé depuis la une',
     dansUnOnglet: false,
     ouvrir: async (page, l) => {
       await page.locator('[data-onglet="une"]').getByRole('button', { name: l.choisir }).click();
@@ -162,7 +162,7 @@ const ECRANS = [
     },
   },
   {
-    nom: 'un onglet à venir',
+    nom: 'l’onglet Agenda',
     dansUnOnglet: true,
     ouvrir: async (page, l) => {
       await page.locator('nav.coquille__barre').getByRole('button', { name: l.agenda }).click();
