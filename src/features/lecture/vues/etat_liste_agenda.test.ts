@@ -103,7 +103,7 @@ describe('EtatListeAgenda: reading pages', () => {
   });
 
   it('shows a filter without match, not the cap, after a failed next page', async () => {
-    const pages: (EvenementBref[] | ApiException)[] = [...pagesSansSuivie(2), new ApiException({ status: 503 }), ...pagesSansSuivie(4)];
+    const pages: (EvenementBref[] | ApiException)[] = [...pagesSansSuivie(2), new ApiException({ status: 503, message: 'Indisponible' }), ...pagesSansSuivie(4)];
     const { chargeur, appels } = serveur(pages);
     const e = etat(chargeur);
     await e.poser(new FiltreAgenda('tout', 'mesCommunes'));
