@@ -35,6 +35,8 @@ function annoncerLesVues(): Plugin {
 // Build settings: the site host of each edition. Empty means "the host the app is served from".
 const hoteFr = process.env.VORLANE_HOTE_FR ?? '';
 const hoteEn = process.env.VORLANE_HOTE_EN ?? '';
+// The tile server's host, one for both editions; empty means the site's serving host.
+const hoteTuiles = process.env.VORLANE_HOTE_TUILES ?? '';
 
 export default defineConfig({
   plugins: [
@@ -77,6 +79,7 @@ export default defineConfig({
   define: {
     __VORLANE_HOTE_FR__: JSON.stringify(hoteFr),
     __VORLANE_HOTE_EN__: JSON.stringify(hoteEn),
+    __VORLANE_HOTE_TUILES__: JSON.stringify(hoteTuiles),
   },
   build: {
     target: 'es2022',

@@ -19,6 +19,7 @@ export default defineConfig({
   define: {
     __VORLANE_HOTE_FR__: JSON.stringify(''),
     __VORLANE_HOTE_EN__: JSON.stringify(''),
+    __VORLANE_HOTE_TUILES__: JSON.stringify(''),
   },
   build: {
     outDir: process.env.VORLANE_DIST_E2E ?? resolve(import.meta.dirname, 'dist-e2e'),

@@ -33,6 +33,12 @@ export class Config {
     return `${_estLocal(hote) ? 'http' : 'https'}://${hote}`;
   }
 
+  /** The tile server's address (its own build setting, else the serving host), under the same plain-HTTP rule. */
+  static get siteTuiles(): string {
+    const hote = __VORLANE_HOTE_TUILES__.trim() || emplacementPlateforme().hote;
+    return `${_estLocal(hote) ? 'http' : 'https'}://${hote}`;
+  }
+
   static get api(): string {
     return `${Config.site}/api/v1`;
   }
