@@ -4,7 +4,8 @@ import * as socle from './socle.mjs';
 import * as lecture from './lecture.mjs';
 import * as comptes from './comptes.mjs';
 import * as erreurs from './erreurs.mjs';
+import * as contribution from './contribution.mjs';
 import * as pagesJournal from './pages_journal.mjs';
 import * as services from './services.mjs';
 
-export const zones = [socle, comptes, lecture, services, pagesJournal, erreurs];
+export const zones = [socle, comptes, lecture, services, pagesJournal, contribution, erreurs];
