@@ -1,5 +1,6 @@
 // @ts-check
 // Demo events and flea markets. `jour` counts days from today, so the agenda is never empty.
+import { EVENEMENTS_SAISON } from './evenements_saison.mjs';
 
 /**
  * @typedef {object} EvenementDemo
@@ -29,7 +30,7 @@
  */
 
 /** @type {EvenementDemo[]} */
-export const EVENEMENTS = [
+const EVENEMENTS_NOTABLES = [
   {
     id: 401, slug: 'fete-des-lumieres-de-drunieres', titre: 'Fête des lumières', categorie: 'Fêtes et animations',
     commune: '07101', lieu: 'Vieille ville', adresse: 'Place du Martouret, Drunières', jour: 2, heure: 17, duree: 7, gratuit: true, motif: 'fete',
@@ -165,3 +166,6 @@ export const EVENEMENTS = [
     brocante: { genre: 'brocante', exposants: 35, tarif: '2 € le mètre', ouverte: false, pros: true, services: { buvette: true, parking: true, couvert: false } },
   },
 ];
+
+/** @type {EvenementDemo[]} */
+export const EVENEMENTS = [...EVENEMENTS_NOTABLES, ...EVENEMENTS_SAISON];
