@@ -119,6 +119,7 @@ export const TEXTES_LECTURE: Textes = {
     en: 'Ten towns at most. Remove one to add another.',
   },
   'communes.enregistrees': { fr: 'Vos communes sont enregistrées.', en: 'Your towns are saved.' },
+  'communes.retirer': { fr: 'Retirer :v', en: 'Remove :v' },
 
   'commune.habitants': { fr: ':n habitant', en: ':n inhabitant' },
   'commune.habitants.pluriel': { fr: ':n habitants', en: ':n inhabitants' },

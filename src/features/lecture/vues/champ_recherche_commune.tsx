@@ -1,0 +1,29 @@
+// The dense search field over the town directory: a search icon, the hint as its name, the keyboard's
+// search key (which only closes the keyboard: the list follows every keystroke).
+import { Icone } from '../../../core/ui/icone';
+import { Icones } from '../../../core/ui/icones';
+import { Lecture } from '../i18n/lecture';
+import './champ_recherche_commune.css';
+
+export function ChampRechercheCommune({ valeur, onChanged }: { valeur: string; onChanged: (texte: string) => void }) {
+  const indice = Lecture.t('communes.chercher');
+  return (
+    <div className="champ-recherche-commune">
+      <Icone icone={Icones.search} className="champ-recherche-commune__icone" />
+      <input
+        type="search"
+        className="saisie champ-recherche-commune__saisie"
+        value={valeur}
+        placeholder={indice}
+        aria-label={indice}
+        enterKeyHint="search"
+        autoComplete="off"
+        spellCheck={false}
+        onChange={(e) => onChanged(e.target.value)}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' && !e.nativeEvent.isComposing) e.currentTarget.blur();
+        }}
+      />
+    </div>
+  );
+}
