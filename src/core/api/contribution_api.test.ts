@@ -96,13 +96,30 @@ describe('verbs and bodies', () => {
     serveur.route('POST contributions', { status: 201, json: { data: {} } });
     expect((await api.envoyer({})).message).toBeUndefined();
   });
+
+  it.each<[string, number, unknown]>([
+    ['data is a list', 201, { data: [{ message: 'x' }] }],
+    ['data is missing', 200, { message: 'Merci.' }],
+    ['the body is a list', 200, [1, 2]],
+    ['the body is a text', 201, 'Merci'],
+  ])('a 2xx answer whose %s is a receipt without message: the tip arrived', async (_cas, status, json) => {
+    serveur.route('POST contributions', { status, json });
+    expect((await api.envoyer({ description: 'x' })).message).toBeUndefined();
+  });
+
+  it.each<[string, number, unknown]>([
+    ['a 4xx with an unreadable body', 422, [1]],
+    ['a 5xx', 503, {}],
+  ])('%s stays a failure with its status', async (_cas, status, json) => {
+    serveur.route('POST contributions', { status, json });
+    await expect(api.envoyer({})).rejects.toMatchObject({ status });
+  });
 });
 
 describe('answers', () => {
   it.each<[string, () => Promise<unknown>, string]>([
     ['a deposit', () => api.ouvrirDepot(), 'POST depots'],
     ['the conditions', () => api.conditions(), 'GET depots/conditions'],
-    ['a receipt', () => api.envoyer({}), 'POST contributions'],
     ['a submission', () => api.envoi('alerte', 3), 'GET moi/contributions/alerte/3'],
   ])('%s whose data is a list is an unexpected answer', async (_cas, appel, cle) => {
     serveur.route(cle, { json: { data: [{ id: 3 }] } });

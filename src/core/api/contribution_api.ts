@@ -4,6 +4,7 @@
 import type { ApiClient } from '../../api/api_client';
 import { ApiException } from '../../api/api_exception';
 import { segment } from './chemin';
+import { estObjet, membre, type JsonObjet } from './json';
 import type { ConditionsDepot } from './contribution/conditions_depot';
 import type { ContributionEnvoyee, MediaEnvoye } from './contribution/contribution_envoyee';
 import type { Depot } from './contribution/depot';
@@ -60,9 +61,21 @@ export class ContributionApi {
     if (r.status < 200 || r.status > 299) this.client.decoder(r.status, r.texte);
   }
 
+  /**
+   * A 2xx answer means the tip arrived, whatever its body: one that cannot be read is a receipt without
+   * message, never a failure, or the queue would post the tip again at every drain.
+   */
   async envoyer(contribution: ContributionEnvoyee): Promise<RecuEnvoi> {
-    const { RecuEnvoi, corpsContribution, donneesObjet } = await _modeles();
-    return RecuEnvoi.depuis(donneesObjet(await this.client.post('contributions', corpsContribution(contribution))));
+    const { RecuEnvoi, corpsContribution } = await _modeles();
+    let reponse: JsonObjet;
+    try {
+      reponse = await this.client.post('contributions', corpsContribution(contribution));
+    } catch (e) {
+      if (e instanceof ApiException && e.status !== undefined && e.status >= 200 && e.status <= 299) return new RecuEnvoi();
+      throw e;
+    }
+    const donnees = membre(reponse, 'data');
+    return estObjet(donnees) ? RecuEnvoi.depuis(donnees) : new RecuEnvoi();
   }
 
   async mesEnvois(): Promise<SuiviEnvois> {
