@@ -63,7 +63,7 @@ function _Corps({ vue, etat }: { vue: VueEnregistres; etat: EtatEnregistres }) {
 export function EnregistresEcranContenu() {
   const services = Noyau.of();
   const miroir = EnregistresLocaux.pour(services.cacheHorsLigne);
-  const [etat] = useState(() => new EtatEnregistres(() => new ServicesLecture(Noyau.lire()), services.etatSession, miroir));
+  const [etat] = useState(() => new EtatEnregistres(() => new ServicesLecture(services), services.etatSession, miroir));
   useNotificateur(etat);
   useEffect(() => () => etat.fermer(), [etat]);
 

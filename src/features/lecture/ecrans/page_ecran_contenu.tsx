@@ -112,10 +112,11 @@ export function PageEcranContenu({ lien }: { lien: LienPageJournal }) {
   const monte = useMonte();
   const numero = useRef(0);
   const sortie = useContexteSortie();
+  const services = Noyau.lire();
 
   const lire = async (): Promise<EtatPage> => {
     try {
-      return { genre: 'page', resultat: await new ServicesLecture(Noyau.lire()).pageDuJournal(lien) };
+      return { genre: 'page', resultat: await new ServicesLecture(services).pageDuJournal(lien) };
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
       return { genre: 'erreur', erreur: e };

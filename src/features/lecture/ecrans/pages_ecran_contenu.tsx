@@ -49,9 +49,10 @@ type EtatPages = { readonly genre: 'chargement' } | { readonly genre: 'erreur'; 
 export function PagesEcranContenu() {
   const [etat, setEtat] = useState<EtatPages>({ genre: 'chargement' });
   const monte = useMonte();
+  const services = Noyau.lire();
 
   const lire = (): Promise<void> =>
-    new ServicesLecture(Noyau.lire()).pagesDuJournal().then(
+    new ServicesLecture(services).pagesDuJournal().then(
       (liens) => {
         if (monte.current) setEtat({ genre: 'liste', liens });
       },
