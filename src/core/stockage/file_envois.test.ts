@@ -277,6 +277,62 @@ describe('FileEnvois: draining', () => {
     expect(file.enCours).toBe(false);
   });
 
+  describe('a send whose removal could not be written', () => {
+    const cas: [string, Suite, 'ecrire' | 'deplacer'][] = [
+      ['delivered, its temporary file failing', Suite.reussi, 'ecrire'],
+      ['delivered, its rename failing', Suite.reussi, 'deplacer'],
+      ['given up, its temporary file failing', Suite.abandonne, 'ecrire'],
+    ];
+
+    /** Queues a, b and c; the handler's outcome for "a" is `suite`, and the write that records it fails. */
+    async function drainEnPanne(suite: Suite, op: 'ecrire' | 'deplacer') {
+      const file = onglet();
+      for (const k of ['a', 'b', 'c']) await file.ajouter(envoi(k));
+      const vus: string[] = [];
+      file.enregistrerExpediteur(async (e) => {
+        vus.push(e.cle);
+        if (e.cle === 'a') repertoires.panne = (o, nom) => o === op && nom.startsWith('file_envois');
+        return e.cle === 'a' ? suite : Suite.reussi;
+      });
+      await expect(file.vider()).rejects.toThrow('Panne simulée');
+      repertoires.panne = undefined;
+      return { file, vus };
+    }
+
+    it.each(cas)('%s: the next drain of this run does not hand it out again and writes the file without it', async (_c, suite, op) => {
+      const { file, vus } = await drainEnPanne(suite, op);
+      expect(await cles()).toEqual(['a', 'b', 'c']);
+      expect(file.envois.map((e) => e.cle)).toEqual(['b', 'c']);
+      expect(await file.vider()).toBe(2);
+      expect(vus).toEqual(['a', 'b', 'c']);
+      expect(await cles()).toEqual([]);
+    });
+
+    it('the next change writes the file without it, and it stays out of this run’s reads', async () => {
+      const { file } = await drainEnPanne(Suite.reussi, 'deplacer');
+      await file.ajouter(envoi('d'));
+      expect(await cles()).toEqual(['b', 'c', 'd']);
+      // Another tab cannot bring it back either: the file no longer lists it.
+      deposer([envoi('a').versJson(), envoi('d').versJson()]);
+      await file.ajouter(envoi('e'));
+      expect(file.envois.map((e) => e.cle)).toEqual(['d', 'e']);
+    });
+
+    it('a drain with nothing due still writes the file again', async () => {
+      const { file } = await drainEnPanne(Suite.reussi, 'ecrire');
+      file.enregistrerExpediteur(async () => Suite.aReessayer);
+      await file.vider();
+      expect(await cles()).toEqual(['b', 'c']);
+    });
+
+    it('a new run that starts before any write succeeded reads it as queued', async () => {
+      await drainEnPanne(Suite.reussi, 'ecrire');
+      const apres = onglet();
+      await apres.charger();
+      expect(apres.envois.map((e) => e.cle)).toEqual(['a', 'b', 'c']);
+    });
+  });
+
   it('two tabs adding and draining at once deliver every send exactly once', async () => {
     const livres = new Map<string, number>();
     const expediteur: Expediteur = async (e) => {

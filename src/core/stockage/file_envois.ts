@@ -3,7 +3,8 @@
 // The app may run in several tabs over one file. Every change of the file is made under one lock shared by
 // the tabs, after reading the file again, so no tab overwrites another's sends; a drain also holds a lock of
 // its own for its whole length, so no send is handed to two handlers at once. The handler itself runs
-// outside the file's lock: it may queue sends while it works.
+// outside the file's lock: it may queue sends while it works. A send removed in this run whose removal
+// could not be written is kept out of every later read, so the same run never posts it twice.
 import { ApiException } from '../../api/api_exception';
 import type { FichierCache } from '../../data/fichier_cache';
 import { verrousPlateforme, type Verrous } from '../../plateforme/verrous';
@@ -29,6 +30,12 @@ export class FileEnvois extends Notificateur {
   private _charge = false;
   private _chargement: Promise<void> | undefined;
   private _enCours = false;
+  /**
+   * Sends this run removed (delivered or given up) whose removal could not be written: the file may still
+   * list them, so every read of it drops them, and the next drain writes the file again.
+   */
+  private readonly _retires = new Set<string>();
+  private _aReecrire = false;
 
   constructor(
     readonly fichier: FichierCache,
@@ -133,7 +140,10 @@ export class FileEnvois extends Notificateur {
   }
 
   private async _vider(): Promise<number> {
-    await this._verrous.tenir(VERROU_FICHIER, () => this._relire());
+    await this._verrous.tenir(VERROU_FICHIER, async () => {
+      await this._relire();
+      if (this._aReecrire) await this._ecrire();
+    });
     let envoyes = 0;
     for (const envoi of [...this._envois]) {
       if (!envoi.estDu(new Date())) continue;
@@ -144,7 +154,16 @@ export class FileEnvois extends Notificateur {
       await this._verrous.tenir(VERROU_FICHIER, async () => {
         await this._relire();
         this._appliquer(envoi.cle, suite, new Date());
-        await this._ecrire();
+        try {
+          await this._ecrire();
+        } catch (e) {
+          // Never hand this send out again in this run, though the file still lists it.
+          if (suite !== Suite.aReessayer) {
+            this._retires.add(envoi.cle);
+            this._aReecrire = true;
+          }
+          throw e;
+        }
       });
       if (suite === Suite.reussi) envoyes++;
     }
@@ -183,14 +202,15 @@ export class FileEnvois extends Notificateur {
     const lus: EnvoiEnAttente[] = [];
     for (const element of valeur) {
       const envoi = EnvoiEnAttente.depuis(element);
-      if (envoi) lus.push(envoi);
+      if (envoi && !this._retires.has(envoi.cle)) lus.push(envoi);
     }
     const change = JSON.stringify(lus.map((e) => e.versJson())) !== JSON.stringify(this._envois.map((e) => e.versJson()));
     this._liste = lus;
     return change;
   }
 
-  private _ecrire(): Promise<void> {
-    return this.fichier.ecrireVerifie(CLE_FILE_ENVOIS, JSON.stringify(this._envois.map((e) => e.versJson())));
+  private async _ecrire(): Promise<void> {
+    await this.fichier.ecrireVerifie(CLE_FILE_ENVOIS, JSON.stringify(this._envois.map((e) => e.versJson())));
+    this._aReecrire = false;
   }
 }
