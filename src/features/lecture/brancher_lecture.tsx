@@ -1,5 +1,4 @@
-// The reading screens reached by an identifier; those a later version brings open the coming-soon screen.
-import { EcranAVenir } from '../../core/navigation/ecran_a_venir';
+// The reading screens reached by an identifier, each loading its code the first time it opens.
 import { Ecran } from '../../core/navigation/ecran';
 import type { RegistreEcrans } from '../../core/navigation/registre_ecrans';
 import { AgendaEcran } from './ecrans/agenda_ecran';
@@ -10,6 +9,7 @@ import { MairiesEcran } from './ecrans/mairies_ecran';
 import { MeteoEcran } from './ecrans/meteo_ecran';
 import { PagesEcran } from './ecrans/pages_ecran';
 import { RechercheEcran } from './ecrans/recherche_ecran';
+import { RubriquesEcran } from './ecrans/rubriques_ecran';
 import { UneEcran } from './ecrans/une_ecran';
 
 export function brancherLecture(registre: RegistreEcrans): void {
@@ -18,7 +18,7 @@ export function brancherLecture(registre: RegistreEcrans): void {
   registre.brancher(Ecran.communes, () => <CommunesEcran />);
   registre.brancher(Ecran.agenda, () => <AgendaEcran onglet={0} />);
   registre.brancher(Ecran.brocantes, () => <AgendaEcran onglet={1} />);
-  registre.brancher(Ecran.rubriques, () => <EcranAVenir ecran={Ecran.rubriques} />);
+  registre.brancher(Ecran.rubriques, () => <RubriquesEcran />);
   registre.brancher(Ecran.recherche, () => <RechercheEcran />);
   registre.brancher(Ecran.deces, () => <DecesEcran />);
   registre.brancher(Ecran.mairies, () => <MairiesEcran />);

@@ -51,6 +51,7 @@ export const TEXTES_LECTURE: Textes = {
 
   'rubriques.titre': { fr: 'Rubriques', en: 'Sections' },
   'rubriques.toute': { fr: 'Toute la rubrique', en: 'Whole section' },
+  'rubriques.vide': { fr: 'Aucune rubrique pour le moment', en: 'No section yet' },
 
   'articles.vide': { fr: 'Aucun article publié ici pour le moment', en: 'No article published here yet' },
 
