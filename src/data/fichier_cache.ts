@@ -41,6 +41,12 @@ export class FichierCache {
     }
   }
 
+  /** As `supprimer`, but a deletion that fails gives its `EchecFichier`. */
+  async supprimerVerifie(cle: string): Promise<void> {
+    const dossier = await this._ouvrir();
+    await dossier.supprimer(FichierCache.nomFichier(cle));
+  }
+
   /** As `lire`, but a file that exists and cannot be read fails with `EchecFichier` instead of reading as absent. */
   async lireVerifie(cle: string): Promise<string | undefined> {
     const dossier = await this._ouvrir();
