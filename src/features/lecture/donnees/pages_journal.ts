@@ -94,6 +94,8 @@ export class PageJournal {
     readonly version: number,
     readonly modifieLe: Date | undefined,
     readonly editeur: EditeurJournal | undefined,
+    /** The page's own address on the site, as given: what its relative links are read against. */
+    readonly adresse: string | undefined = undefined,
   ) {}
 
   /** From the site's document; nothing without a slug. */
@@ -109,6 +111,7 @@ export class PageJournal {
       entierOu(v['version'], 1),
       date(v['modifie_le']),
       EditeurJournal.depuis(v['editeur']),
+      texte(v['url']),
     );
   }
 
@@ -116,7 +119,7 @@ export class PageJournal {
   static depuisPageSite(page: PageSite): PageJournal {
     const blocs = page.blocs.map((b) => b.contenu).filter((c) => c !== undefined);
     const corps = page.corps ?? (blocs.length > 0 ? blocs.join('\n') : undefined);
-    return new PageJournal(page.titre, page.chapo, corps, undefined, 1, page.publieLe, undefined);
+    return new PageJournal(page.titre, page.chapo, corps, undefined, 1, page.publieLe, undefined, page.url);
   }
 
   /** Nothing to read: the HTML body, else the text body, blank. */

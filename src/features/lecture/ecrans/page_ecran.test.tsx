@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { messager } from '../../../core/ui/messager';
 import { Sorties } from '../donnees/sorties';
 import { LienPageJournal } from '../donnees/pages_journal';
 import { rendreAvecNavigateur } from '../../../test/navigateur_factice';
@@ -44,6 +45,7 @@ beforeEach(async () => {
 afterEach(() => {
   Sorties.lanceur = lanceurDOrigine;
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 const page = () => screen.getByRole('main');
@@ -73,6 +75,16 @@ describe('PageEcran', () => {
     await waitFor(() => expect(lances).toEqual(['tel:+33475312040', 'mailto:droit@courrier-valdrune.example', 'tel:0467815200']));
     // No row for the personal-data address the publisher does not give.
     expect(screen.queryByText('Données personnelles')).toBeNull();
+  });
+
+  it('leaves a link to a place on the page alone, with no message', async () => {
+    const messages = vi.spyOn(messager, 'afficher').mockImplementation(() => {});
+    f.serveur.route('GET pages/mentions-legales', { status: 404, json: { message: 'Cette page n’existe pas.' } });
+    f.serveur.route('GET /journal/mentions-legales.json', documentSite({ corps_html: '<p>Voir les <a href="#credits">crédits</a>.</p>' }));
+    rendreAvecNavigateur(<PageEcran lien={lien} />, f.services);
+    fireEvent.click(await screen.findByRole('link', { name: 'crédits' }, { timeout: 5000 }));
+    await new Promise((r) => setTimeout(r, 50));
+    expect([messages.mock.calls, lances]).toEqual([[], []]);
   });
 
   it('shows no publisher block, and so no host, when the publisher has no denomination', async () => {

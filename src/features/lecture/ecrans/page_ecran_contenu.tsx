@@ -24,6 +24,17 @@ import { TirerPourActualiser } from '../vues/tirer_pour_actualiser';
 import './ecrans_lecture.css';
 import './page_ecran.css';
 
+/** The page's own web address on the site, else the site's: what relative links in its body are read against. */
+function _base(page: PageJournal): string {
+  const site = `${Config.site}/`;
+  try {
+    const u = new URL(page.adresse ?? site, site);
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : site;
+  } catch {
+    return site;
+  }
+}
+
 type EtatPage =
   | { readonly genre: 'chargement' }
   | { readonly genre: 'erreur'; readonly erreur: ApiException }
@@ -95,8 +106,7 @@ function _Page({ resultat, sortie }: { resultat: Resultat<PageJournal>; sortie: 
       </div>
       <div className="page-journal__corps">
         {page.corpsHtml !== undefined ? (
-          // Relative links of a page are read against the site.
-          <CorpsHtml html={page.corpsHtml} base={`${Config.site}/`} taille={16.5} onLien={(a) => void Sorties.document(sortie, a)} />
+          <CorpsHtml html={page.corpsHtml} base={_base(page)} taille={16.5} onLien={(a) => void Sorties.document(sortie, a)} />
         ) : (
           page.corpsTexte !== undefined && <p className="page-journal__texte">{page.corpsTexte}</p>
         )}
