@@ -26,7 +26,12 @@ describe('the weather', () => {
     expect(r.json.data.commune.nom).toBe('Drunières');
     expect(r.json.data.jours).toHaveLength(7);
     expect(r.json.meta.fraiche).toBe(true);
-    for (const j of r.json.data.jours) expect(j.temperature_max).toBeGreaterThan(j.temperature_min);
+    for (const c of COMMUNES) {
+      for (const j of (await appeler('GET', `services/meteo?insee=${c.insee}`)).json.data.jours) {
+        expect(j.temperature_max, c.nom).toBeGreaterThan(j.temperature_min);
+        expect(Math.min(j.pluie_mm, j.vent_kmh), c.nom).toBeGreaterThanOrEqual(0);
+      }
+    }
     expect((await appeler('GET', 'services/meteo?insee=99999')).status).toBe(404);
     expect((await appeler('GET', 'services/meteo')).status).toBe(422);
   });

@@ -30,16 +30,16 @@ export function joursMeteo(commune, maintenant = new Date()) {
     const code = CIELS[g % CIELS.length] ?? 3;
     // Higher towns are colder: the plateau lies north of Drunières.
     const altitude = Math.round((commune.lat - 44.85) * 12);
-    const min = Math.round((4 - altitude + ((g >> 4) % 7) - 2) * 10) / 10;
-    const max = Math.round((min + 6 + ((g >> 8) % 60) / 10) * 10) / 10;
+    const min = Math.round((4 - altitude + ((g >>> 4) % 7) - 2) * 10) / 10;
+    const max = Math.round((min + 6 + ((g >>> 8) % 60) / 10) * 10) / 10;
     const pluvieux = [51, 61, 63, 80, 95, 71].includes(code);
     return {
       jour,
       temperature_min: min,
       temperature_max: max,
       code_wmo: code,
-      pluie_mm: pluvieux ? Math.round(((g >> 12) % 180) / 10 + 0.4) : 0,
-      vent_kmh: Math.round(((g >> 16) % 450) / 10 + 4) + 0.5,
+      pluie_mm: pluvieux ? Math.round(((g >>> 12) % 180) + 4) / 10 : 0,
+      vent_kmh: Math.round(((g >>> 16) % 450) / 10 + 4) + 0.5,
     };
   });
 }

@@ -19,6 +19,7 @@ import { basculerSuivi, estSuivie } from './commune_suivi';
 import { OngletsCommune } from './commune_onglets';
 import './ecrans_lecture.css';
 import './commune_ecran.css';
+import { ZonePrincipale } from '../vues/zone_principale';
 
 type EtatCommune =
   | { readonly genre: 'chargement' }
@@ -80,10 +81,10 @@ export function CommuneEcranContenu({ codeInsee, nomProvisoire }: ProprietesComm
     case 'erreur': {
       const titre = resultat?.valeur.fiche.nom ?? nomProvisoire;
       return (
-        <div className="ecran-lecture commune">
+        <ZonePrincipale className="ecran-lecture commune">
           <BarreApp titre={titre} />
           {etat.genre === 'erreur' ? <EtatErreur erreur={etat.erreur} reessayer={reessayer} /> : <EtatChargement />}
-        </div>
+        </ZonePrincipale>
       );
     }
     case 'charge': {
@@ -94,7 +95,7 @@ export function CommuneEcranContenu({ codeInsee, nomProvisoire }: ProprietesComm
         if (monte.current) messager.afficher(etiquette);
       };
       return (
-        <div className="ecran-lecture commune">
+        <ZonePrincipale className="ecran-lecture commune">
           <BarreApp
             titre={
               <>
@@ -111,7 +112,7 @@ export function CommuneEcranContenu({ codeInsee, nomProvisoire }: ProprietesComm
             }
           />
           <OngletsCommune codeInsee={codeInsee} vue={vue} gardeLe={etat.resultat.horsLigneDepuis} />
-        </div>
+        </ZonePrincipale>
       );
     }
   }

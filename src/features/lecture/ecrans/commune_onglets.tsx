@@ -44,7 +44,7 @@ export function OngletsCommune({ codeInsee, vue, gardeLe }: { codeInsee: string;
       <ListeCurseur<ArticleBref>
         chargeur={(curseur) => depot.communeArticles(codeInsee, curseur)}
         cleItem={(a) => a.id}
-        construire={(a) => <CarteArticle article={a} onTap={() => void ouvrirArticle(a)} />}
+        construire={(a) => <CarteArticle article={a} niveau={2} onTap={() => void ouvrirArticle(a)} />}
         vide={<EtatVide titre={Lecture.t('articles.vide')} icone={IconesLecture.article} />}
       />
     ),

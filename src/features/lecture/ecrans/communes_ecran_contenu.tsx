@@ -20,6 +20,7 @@ import { ChoixCommunesEcran } from './choix_communes_ecran';
 import { CommuneEcran } from './commune_ecran';
 import './ecrans_lecture.css';
 import './communes_ecran.css';
+import { ZonePrincipale } from '../vues/zone_principale';
 
 /** The list starts over when the followed towns, their order or the selection change. */
 export const cleCommunes = (suivies: readonly CommuneBreve[], selection: string | undefined): string =>
@@ -67,7 +68,7 @@ export function CommunesEcranContenu() {
   if (suivies.length === 0) {
     const plafond = services.config?.communesSuiviesMax ?? 10;
     return (
-      <div className="ecran-lecture communes">
+      <ZonePrincipale className="ecran-lecture communes">
         {barre}
         <EtatVide
           titre={Lecture.t('communes.vide')}
@@ -75,19 +76,19 @@ export function CommunesEcranContenu() {
           icone={Icones.locationCity}
           action={<BoutonPrincipal libelle={Lecture.t('une.choisir_communes')} icone={IconesLecture.addLocationAlt} onPressed={ouvrirChoix} />}
         />
-      </div>
+      </ZonePrincipale>
     );
   }
 
   const depot = new DepotLecture(services);
   return (
-    <div className="ecran-lecture communes">
+    <ZonePrincipale className="ecran-lecture communes">
       <ListeCurseur<ArticleBref>
         barre={barre}
         cle={cleCommunes(suivies, selection)}
         chargeur={(curseur) => (selection === undefined ? depot.articlesDeCommunes(suivies) : depot.communeArticles(selection, curseur))}
         cleItem={(a) => a.id}
-        construire={(a) => <CarteArticle article={a} onTap={() => void ouvrirArticle(a)} />}
+        construire={(a) => <CarteArticle article={a} niveau={2} onTap={() => void ouvrirArticle(a)} />}
         entete={
           <>
             <_Puces suivies={suivies} selection={selection} choisir={setChoix} />
@@ -100,6 +101,6 @@ export function CommunesEcranContenu() {
         }
         vide={<EtatVide titre={Lecture.t('communes.sans_article')} message={Lecture.t('communes.sans_article_detail')} icone={IconesLecture.article} />}
       />
-    </div>
+    </ZonePrincipale>
   );
 }

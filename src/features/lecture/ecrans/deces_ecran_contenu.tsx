@@ -11,11 +11,12 @@ import { ListeCurseur } from '../vues/liste_curseur';
 import { CarteAvisDeces } from './deces_carte_avis';
 import './ecrans_lecture.css';
 import './deces_ecran.css';
+import { ZonePrincipale } from '../vues/zone_principale';
 
 export function DecesEcranContenu() {
   const services = new ServicesLecture(Noyau.of());
   return (
-    <div className="ecran-lecture deces">
+    <ZonePrincipale className="ecran-lecture deces">
       <ListeCurseur<AvisDeces>
         barre={<BarreApp titre={Socle.t('nav.deces')} />}
         chargeur={(curseur) => services.deces(curseur)}
@@ -23,6 +24,6 @@ export function DecesEcranContenu() {
         separateurs
         vide={<EtatVide titre={Lecture.t('deces.vide')} message={Lecture.t('deces.vide_detail')} icone={IconesServices.localFlorist} />}
       />
-    </div>
+    </ZonePrincipale>
   );
 }

@@ -16,6 +16,7 @@ import { TirerPourActualiser } from '../vues/tirer_pour_actualiser';
 import { EtatMairies } from './mairies_etat';
 import './ecrans_lecture.css';
 import './mairies_ecran.css';
+import { ZonePrincipale } from '../vues/zone_principale';
 
 type VueListe = 'chargement' | 'erreur' | 'liste' | 'vide';
 
@@ -78,7 +79,7 @@ export function MairiesEcranContenu() {
   }
 
   return (
-    <div className="ecran-lecture mairies">
+    <ZonePrincipale className="ecran-lecture mairies">
       <BarreApp titre={Lecture.t('mairies.titre')} />
       <MentionCopieGardee gardeLe={etat.gardeLe} />
       <form className="mairies__recherche" role="search" onSubmit={chercher}>
@@ -97,6 +98,6 @@ export function MairiesEcranContenu() {
       <div className="mairies__zone" data-vue={vue}>
         {liste}
       </div>
-    </div>
+    </ZonePrincipale>
   );
 }

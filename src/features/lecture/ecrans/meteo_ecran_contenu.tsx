@@ -24,6 +24,7 @@ import { CarteJourMeteo } from './meteo_carte_jour';
 import type { ProprietesMeteo } from './meteo_ecran';
 import './ecrans_lecture.css';
 import './meteo_ecran.css';
+import { ZonePrincipale } from '../vues/zone_principale';
 
 type EtatMeteo =
   | { readonly genre: 'sansCommune' }
@@ -89,10 +90,10 @@ export function MeteoEcranContenu(props: ProprietesMeteo) {
     />
   );
   const fixe = (corps: ReactNode) => (
-    <div className="ecran-lecture meteo">
+    <ZonePrincipale className="ecran-lecture meteo">
       {barre}
       {corps}
-    </div>
+    </ZonePrincipale>
   );
 
   switch (etat.genre) {
@@ -126,27 +127,29 @@ export function MeteoEcranContenu(props: ProprietesMeteo) {
         meteo.releveA !== undefined ? _releve(meteo) : undefined,
       ].filter((t) => t !== undefined);
       return (
-        <TirerPourActualiser className="meteo" barre={barre} onActualiser={() => charger(commune)}>
-          <MentionCopieGardee gardeLe={gardeLe} />
-          <EnteteSection titre={meteo.commune !== '' ? meteo.commune : commune.nom} premiere />
-          {!meteo.fraiche && (
-            <div className="meteo__releve">
-              <Bandeau gravite={Gravite.attention} icone={IconesServices.update} message={_releve(meteo)} />
-            </div>
-          )}
-          {jours.length === 0 ? (
-            <EtatVide titre={Lecture.t('meteo.indisponible')} message={Lecture.t('meteo.indisponible_detail')} icone={IconesServices.cloudOff} />
-          ) : (
-            <ul className="meteo__jours">
-              {jours.map((j, i) => (
-                <li key={`${j.jour.getTime()}-${i}`}>
-                  <CarteJourMeteo jour={j} />
-                </li>
-              ))}
-            </ul>
-          )}
-          {pied.length > 0 && <p className="meteo__pied">{pied.join(' · ')}</p>}
-        </TirerPourActualiser>
+        <ZonePrincipale className="ecran-lecture meteo">
+          <TirerPourActualiser barre={barre} onActualiser={() => charger(commune)}>
+            <MentionCopieGardee gardeLe={gardeLe} />
+            <EnteteSection titre={meteo.commune !== '' ? meteo.commune : commune.nom} premiere />
+            {!meteo.fraiche && (
+              <div className="meteo__releve">
+                <Bandeau gravite={Gravite.attention} icone={IconesServices.update} message={_releve(meteo)} />
+              </div>
+            )}
+            {jours.length === 0 ? (
+              <EtatVide titre={Lecture.t('meteo.indisponible')} message={Lecture.t('meteo.indisponible_detail')} icone={IconesServices.cloudOff} />
+            ) : (
+              <ul className="meteo__jours">
+                {jours.map((j, i) => (
+                  <li key={`${j.jour.getTime()}-${i}`}>
+                    <CarteJourMeteo jour={j} />
+                  </li>
+                ))}
+              </ul>
+            )}
+            {pied.length > 0 && <p className="meteo__pied">{pied.join(' · ')}</p>}
+          </TirerPourActualiser>
+        </ZonePrincipale>
       );
     }
   }

@@ -9,16 +9,19 @@ interface ProprietesBlocLecture {
   icone?: IconeSvg | undefined;
   /** CSS margin around the block. */
   marge?: string;
+  /** The title's heading level: 2 where the block is a first-level part of its screen. */
+  niveau?: 2 | 3;
 }
 
-export function BlocLecture({ enfants, titre, icone, marge = '0 16px' }: ProprietesBlocLecture) {
+export function BlocLecture({ enfants, titre, icone, marge = '0 16px', niveau = 3 }: ProprietesBlocLecture) {
+  const Titre = niveau === 2 ? 'h2' : 'h3';
   return (
     <section className="bloc-lecture" style={{ margin: marge }}>
       {titre !== undefined && (
-        <h3 className="bloc-lecture__titre">
+        <Titre className="bloc-lecture__titre">
           {icone && <Icone icone={icone} taille={18} />}
           <span>{titre}</span>
-        </h3>
+        </Titre>
       )}
       {enfants}
       <div className="bloc-lecture__pied" />

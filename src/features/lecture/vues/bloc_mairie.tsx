@@ -44,6 +44,7 @@ export function BlocMairie({ mairie, titreService, marge }: { mairie: MairieFich
   return (
     <BlocLecture
       marge={marge}
+      niveau={2}
       titre={titreService ? nom : Lecture.t('commune.mairie')}
       icone={IconesServices.accountBalance}
       enfants={

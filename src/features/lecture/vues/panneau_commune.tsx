@@ -37,6 +37,7 @@ export function PanneauCommune({ vue, gardeLe }: { vue: CommuneVue; gardeLe: Dat
         titre={Lecture.t('commune.infos')}
         icone={Icones.locationCity}
         marge="16px 16px 0"
+        niveau={2}
         enfants={
           <>
             {fiche.maire !== undefined && <LigneInfo icone={IconesServices.person} surtitre={Lecture.t('commune.maire')} texte={fiche.maire.nomComplet} />}
