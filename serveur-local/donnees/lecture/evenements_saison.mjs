@@ -104,7 +104,7 @@ export const EVENEMENTS_SAISON = [
     organisateur: 'Foyer rural du Mazet-Bas',
   },
   {
-    id: 498, slug: 'cours-de-danses-trad-prat-de-sauve', titre: 'Cours de danses trad du mercredi', categorie: 'Ateliers',
+    id: 498, slug: 'cours-de-danses-trad-prat-de-sauve', titre: 'Cours de danses trad', categorie: 'Ateliers',
     commune: '07189', lieu: 'Grange des Sagnes', adresse: 'Route de la Sauve, Prat-de-Sauve', jour: 2, heure: 19, duree: 2, motif: 'fete',
     description: 'Bourrées, valses et mazurkas pour débutants, chaque semaine. Une séance d’essai gratuite, puis 45 € le trimestre.',
     organisateur: 'Lo Brandon, école de danses',

@@ -46,13 +46,14 @@ export function EvenementEcranContenu({ reference, bref }: { reference: string; 
   const numero = useRef(0);
   const monte = useMonte();
   const contexte = useContexteSortie();
+  const services = Noyau.lire();
 
   const charger = async (): Promise<void> => {
     // Only the latest read may show, and only while the page is there.
     const n = ++numero.current;
     const actuel = () => monte.current && n === numero.current;
     try {
-      const r = await new DepotLecture(Noyau.lire()).evenementFiche(reference);
+      const r = await new DepotLecture(services).evenementFiche(reference);
       if (actuel()) setResultat(r);
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
@@ -112,7 +113,9 @@ export function EvenementEcranContenu({ reference, bref }: { reference: string; 
       return (
         <div className="ecran-lecture evenement">
           <TirerPourActualiser barre={barre} onActualiser={recharger}>
-            <EtatErreur erreur={etat.erreur} reessayer={() => void recharger()} />
+            <main className="evenement__principal">
+              <EtatErreur erreur={etat.erreur} reessayer={() => void recharger()} />
+            </main>
           </TirerPourActualiser>
         </div>
       );
@@ -120,7 +123,9 @@ export function EvenementEcranContenu({ reference, bref }: { reference: string; 
       return (
         <div className="ecran-lecture evenement">
           {barre}
-          <EtatChargement />
+          <main className="evenement__principal">
+            <EtatChargement />
+          </main>
         </div>
       );
     case 'charge': {
@@ -137,47 +142,49 @@ export function EvenementEcranContenu({ reference, bref }: { reference: string; 
       return (
         <div className="ecran-lecture evenement">
           <TirerPourActualiser barre={barre} onActualiser={recharger}>
-            <MentionCopieGardee gardeLe={etat.resultat.horsLigneDepuis} />
-            {b.image !== undefined && <FigurePhoto image={b.image} marge="16px 16px 0" />}
-            <div className="evenement__entete">
-              {puces.length > 0 && (
-                <div className="evenement__puces">
-                  {puces.map((p) => (
-                    <Pastille key={p} texte={p} />
-                  ))}
-                </div>
-              )}
-              <h1 className="evenement__titre t-headline-small">{b.titre}</h1>
-            </div>
-            <BlocLecture
-              enfants={
-                <>
-                  <LigneInfo surtitre={Lecture.t('evenement.quand')} icone={IconesAgenda.schedule} texte={dateEvenement(b.debut, b.fin)} />
-                  {lieu !== '' && (
-                    <LigneInfo
-                      surtitre={Lecture.t('evenement.ou')}
-                      icone={IconesLecture.locationOn}
-                      texte={lieu}
-                      iconeFin={IconesAgenda.directions}
-                      auTouche={lat !== undefined && lon !== undefined ? () => void Sorties.itineraire(contexte, b.titre, lat, lon) : undefined}
-                    />
-                  )}
-                  {s.organisateur !== undefined && (
-                    <LigneInfo surtitre={Lecture.t('evenement.organisateur')} icone={IconesAgenda.group} texte={s.organisateur} />
-                  )}
-                  {s.accessiblePmr === true && <LigneInfo icone={IconesAgenda.accessible} texte={Lecture.t('evenement.pmr')} />}
-                  {commune !== undefined && (
-                    <LigneInfo icone={Icones.locationCity} texte={commune.nom} auTouche={() => void CommuneEcran.ouvrir(commune)} />
-                  )}
-                </>
-              }
-            />
-            {s.description !== undefined && <p className="evenement__description">{s.description}</p>}
-            {s.brocante !== undefined && <BlocBrocante fiche={s.brocante} contexte={contexte} />}
-            {s.dates.length >= 2 && <BlocDatesEvenement dates={s.dates} />}
-            <GestesEvenement fiche={s} contexte={contexte} auCalendrier={() => void ajouterAuCalendrier(s)} />
-            {s.source !== undefined && <MentionSource source={s.source} contexte={contexte} />}
-            <div className="evenement__fin" />
+            <main className="evenement__principal">
+              <MentionCopieGardee gardeLe={etat.resultat.horsLigneDepuis} />
+              {b.image !== undefined && <FigurePhoto image={b.image} marge="16px 16px 0" />}
+              <div className="evenement__entete">
+                {puces.length > 0 && (
+                  <div className="evenement__puces">
+                    {puces.map((p) => (
+                      <Pastille key={p} texte={p} />
+                    ))}
+                  </div>
+                )}
+                <h1 className="evenement__titre t-headline-small">{b.titre}</h1>
+              </div>
+              <BlocLecture
+                enfants={
+                  <>
+                    <LigneInfo surtitre={Lecture.t('evenement.quand')} icone={IconesAgenda.schedule} texte={dateEvenement(b.debut, b.fin)} />
+                    {lieu !== '' && (
+                      <LigneInfo
+                        surtitre={Lecture.t('evenement.ou')}
+                        icone={IconesLecture.locationOn}
+                        texte={lieu}
+                        iconeFin={IconesAgenda.directions}
+                        auTouche={lat !== undefined && lon !== undefined ? () => void Sorties.itineraire(contexte, b.titre, lat, lon) : undefined}
+                      />
+                    )}
+                    {s.organisateur !== undefined && (
+                      <LigneInfo surtitre={Lecture.t('evenement.organisateur')} icone={IconesAgenda.group} texte={s.organisateur} />
+                    )}
+                    {s.accessiblePmr === true && <LigneInfo icone={IconesAgenda.accessible} texte={Lecture.t('evenement.pmr')} />}
+                    {commune !== undefined && (
+                      <LigneInfo icone={Icones.locationCity} texte={commune.nom} auTouche={() => void CommuneEcran.ouvrir(commune)} />
+                    )}
+                  </>
+                }
+              />
+              {s.description !== undefined && <p className="evenement__description">{s.description}</p>}
+              {s.brocante !== undefined && <BlocBrocante fiche={s.brocante} contexte={contexte} />}
+              {s.dates.length >= 2 && <BlocDatesEvenement dates={s.dates} />}
+              <GestesEvenement fiche={s} contexte={contexte} auCalendrier={() => void ajouterAuCalendrier(s)} />
+              {s.source !== undefined && <MentionSource source={s.source} contexte={contexte} />}
+              <div className="evenement__fin" />
+            </main>
           </TirerPourActualiser>
         </div>
       );

@@ -29,6 +29,7 @@ export function BlocBrocante({ fiche, contexte }: { fiche: FicheBrocante; contex
   return (
     <div className="evenement__bloc">
       <BlocLecture
+        niveau={2}
         titre={Lecture.t('evenement.brocante')}
         icone={IconesAgenda.storefront}
         enfants={

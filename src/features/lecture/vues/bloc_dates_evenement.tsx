@@ -21,6 +21,7 @@ export function BlocDatesEvenement({ dates }: { dates: readonly DateEvenement[] 
   return (
     <div className="evenement__bloc">
       <BlocLecture
+        niveau={2}
         titre={Lecture.t('evenement.dates')}
         icone={IconesAgenda.eventRepeat}
         enfants={

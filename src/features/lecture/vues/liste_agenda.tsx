@@ -28,7 +28,9 @@ interface ProprietesListeAgenda {
 }
 
 export function ListeAgenda({ chargeur, cleVide, ouvrir, choisirCommune }: ProprietesListeAgenda) {
-  const [etat] = useState(() => new EtatListeAgenda(chargeur, () => Noyau.lire().preferences.mesCommunes));
+  // The preferences object stays; its followed towns are read afresh at each use.
+  const preferences = Noyau.lire().preferences;
+  const [etat] = useState(() => new EtatListeAgenda(chargeur, () => preferences.mesCommunes));
   useNotificateur(etat);
 
   useEffect(() => {
