@@ -10,6 +10,7 @@ import { creerServeur } from '../serveur-local/serveur.mjs';
 import { attendreServiceWorker, lancerNavigateur } from '../e2e/outils.mjs';
 import { benchArticle } from './bench_article.mjs';
 import { benchStockage } from './bench_stockage.mjs';
+import { benchTeleversement } from './bench_televersement.mjs';
 import { RUNS, ms, profilTelephone, quantile, servirPage } from './mesure.mjs';
 
 const racine = resolve(import.meta.dirname, '..');
@@ -195,7 +196,7 @@ for (const r of resultats) {
   }
 }
 
-for (const bench of [benchStockage, benchArticle]) {
+for (const bench of [benchStockage, benchArticle, benchTeleversement]) {
   const lignes = await bench({ url, navigateur, serveur });
   console.log('');
   for (const l of lignes) console.log(l);

@@ -2,6 +2,7 @@
 // private files, then sent in chunks read from there.
 import { ApiClient } from '../../src/api/api_client';
 import { ApiException } from '../../src/api/api_exception';
+import { lecteurRepertoires } from '../../src/core/api/contribution/lecteur_fichiers';
 import { PieceLocale } from '../../src/core/api/contribution/piece_locale';
 import { ContributionApi } from '../../src/core/api/contribution_api';
 import { Televerseur } from '../../src/core/api/televerseur';
@@ -62,11 +63,51 @@ async function envoyer(): Promise<IssueEnvoi> {
   };
 }
 
+/**
+ * The bench: the same file uploaded by the uploader in chunks, then in one plain multipart POST of the
+ * whole file to the same chunk route. Times in ms; the second excludes opening and declaring.
+ */
+async function banc(
+  jetonSession: string,
+  taille: number,
+): Promise<{ morceaux: number; transfert: number; brut: number; jetons: string[] }> {
+  const { chemin } = await preparer(taille, 'banc.mp4');
+  nouveau(jetonSession, chemin, 'banc.mp4', taille);
+  const t = televerseur;
+  if (!t) throw new Error('aucun téléverseur');
+  performance.clearResourceTimings();
+  const debut = performance.now();
+  const jeton = await t.envoyer();
+  const fin = performance.now();
+  const morceaux = fin - debut;
+  // The chunks alone: from the declaration's answer on.
+  const declaration = performance
+    .getEntriesByType('resource')
+    .filter((e): e is PerformanceResourceTiming => e instanceof PerformanceResourceTiming)
+    .find((e) => /\/fichiers$/.test(new URL(e.name).pathname));
+  const transfert = fin - (declaration?.responseEnd ?? debut);
+
+  const depot = await t.api.ouvrirDepot();
+  const fichier = await t.api.declarerFichier(depot.jeton, 'video', 'banc.mp4', taille);
+  const contenu = await lecteurRepertoires().lire(chemin);
+  if (!contenu) throw new Error('fichier absent');
+  const formulaire = new FormData();
+  formulaire.append('debut', '0');
+  formulaire.append('morceau', contenu, 'banc.mp4');
+  const adresse = t.api.client.uri(`depots/${depot.jeton}/fichiers/${fichier.id}/morceaux`);
+  const depart = performance.now();
+  const r = await fetch(adresse, { method: 'POST', headers: { Authorization: `Bearer ${jetonSession}` }, body: formulaire });
+  await r.arrayBuffer();
+  const brut = performance.now() - depart;
+  if (!r.ok) throw new Error(`envoi brut : ${r.status}`);
+  return { morceaux, transfert, brut, jetons: [jeton, depot.jeton] };
+}
+
 declare global {
   interface Window {
-    televersement: { preparer: typeof preparer; nouveau: typeof nouveau; envoyer: typeof envoyer };
+    televersement: { preparer: typeof preparer; nouveau: typeof nouveau; envoyer: typeof envoyer; banc: typeof banc };
   }
 }
 
-window.televersement = { preparer, nouveau, envoyer };
+window.televersement = { preparer, nouveau, envoyer, banc };
 document.body.dataset['pret'] = 'oui';

@@ -7,6 +7,7 @@ import type { ConditionsDepot } from './contribution/conditions_depot';
 import type { MediaEnvoye } from './contribution/contribution_envoyee';
 import { MORCEAU_DEFAUT, type Depot } from './contribution/depot';
 import { lecteurRepertoires, type LecteurFichiers } from './contribution/lecteur_fichiers';
+import { LectureMorceaux } from './contribution/lecture_morceaux';
 import type { PieceDeposee } from './contribution/piece_deposee';
 import type { PieceLocale } from './contribution/piece_locale';
 import type { ContributionApi } from './contribution_api';
@@ -111,6 +112,7 @@ export class Televerseur extends Notificateur {
       throw _illisible(piece, e);
     }
     if (fichier === undefined) throw _illisible(piece);
+    const lecture = new LectureMorceaux(fichier);
     let sansProgres = 0;
     while (piece.octetsRecus < piece.taille) {
       const debut = piece.octetsRecus;
@@ -118,7 +120,7 @@ export class Televerseur extends Notificateur {
       let octets: Uint8Array;
       try {
         // Read before the request: a file that fails here is a file failure, never a lost network.
-        octets = new Uint8Array(await fichier.slice(debut, fin).arrayBuffer());
+        octets = await lecture.lire(debut, fin);
       } catch (e) {
         throw _illisible(piece, e);
       }
@@ -126,7 +128,9 @@ export class Televerseur extends Notificateur {
       let conflit: ApiException | undefined;
       let utilisable: boolean;
       try {
-        utilisable = this._prendre(piece, await this.api.envoyerMorceau(jeton, id, debut, piece.nom, octets));
+        const envoi = this.api.envoyerMorceau(jeton, id, debut, piece.nom, octets);
+        lecture.anticiper(fin, Math.min(fin + morceau, piece.taille));
+        utilisable = this._prendre(piece, await envoi);
       } catch (e) {
         if (!(e instanceof ApiException)) throw e;
         if (e.status === 409 && e.motif === 'position') {
