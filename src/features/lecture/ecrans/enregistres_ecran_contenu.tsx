@@ -34,28 +34,31 @@ function _Corps({ vue, etat }: { vue: VueEnregistres; etat: EtatEnregistres }) {
       return <EtatVide titre={Lecture.t('enregistres.vide')} message={Lecture.t('enregistres.vide_detail')} icone={IconesLecture.bookmark} />;
     case 'liste':
       return (
-        <ul className="enregistres__liste">
-          {vue.articles.map((a) => (
-            <li key={a.id} className="enregistres__ligne">
-              <CarteArticle article={a} onTap={() => void ouvrirArticle(a)} />
-              <div className="enregistres__oublier">
-                <BoutonTexte
-                  libelle={Lecture.t('article.oublier')}
-                  icone={IconesPages.bookmarkRemove}
-                  onPressed={() => {
-                    void etat.oublier(a.id).then((issue) => {
-                      if (issue.genre === 'retire') messager.afficher(Lecture.t('article.oublie_confirme'));
-                      else if (issue.genre === 'message') messager.afficher(issue.texte);
-                    });
-                  }}
-                />
-              </div>
+        <>
+          <h2 className="lecteur-ecran">{Lecture.t('recherche.articles')}</h2>
+          <ul className="enregistres__liste">
+            {vue.articles.map((a) => (
+              <li key={a.id} className="enregistres__ligne">
+                <CarteArticle article={a} onTap={() => void ouvrirArticle(a)} />
+                <div className="enregistres__oublier">
+                  <BoutonTexte
+                    libelle={Lecture.t('article.oublier')}
+                    icone={IconesPages.bookmarkRemove}
+                    onPressed={() => {
+                      void etat.oublier(a.id).then((issue) => {
+                        if (issue.genre === 'retire') messager.afficher(Lecture.t('article.oublie_confirme'));
+                        else if (issue.genre === 'message') messager.afficher(issue.texte);
+                      });
+                    }}
+                  />
+                </div>
+              </li>
+            ))}
+            <li className="enregistres__pied" aria-hidden={!vue.suite}>
+              {vue.suite && <EtatChargement compact />}
             </li>
-          ))}
-          <li className="enregistres__pied" aria-hidden={!vue.suite}>
-            {vue.suite && <EtatChargement compact />}
-          </li>
-        </ul>
+          </ul>
+        </>
       );
   }
 }
