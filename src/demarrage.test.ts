@@ -9,7 +9,7 @@ import { installerMagasinPreferences } from './plateforme/magasin_preferences';
 import { MagasinPreferencesMemoire } from './plateforme/magasin_preferences_memoire';
 import { sansAttendre, servicesFactices } from './test/services_factices';
 
-type Pannes = Partial<Record<'config' | 'maj' | 'charger' | 'vider' | 'purger', Error>>;
+type Pannes = Partial<Record<'config' | 'maj' | 'installer' | 'charger' | 'vider' | 'purger', Error>>;
 
 function services(pannes: Pannes = {}) {
   const etapes: string[] = [];
@@ -24,7 +24,14 @@ function services(pannes: Pannes = {}) {
     etatSession: { reprendre: etape('reprendre') },
     api: { lecture: { config: etape('config', { site: 'ok' }) }, client: {} },
     maj: { controler: etape('maj') },
-    fileEnvois: { charger: etape('charger'), vider: etape('vider') },
+    fileEnvois: {
+      charger: etape('charger'),
+      vider: etape('vider'),
+      enregistrerExpediteur: () => {
+        etapes.push('installer');
+        if (pannes.installer) throw pannes.installer;
+      },
+    },
     cacheHorsLigne: { purger: etape('purger') },
     preferences: {},
   };
@@ -43,7 +50,7 @@ describe('_demarrerEnFond', () => {
   it('runs its steps in order and keeps the configuration', async () => {
     const { s, etapes, services: sv } = services();
     await _demarrerEnFond(sv);
-    expect(etapes).toEqual(['reprendre', 'config', 'maj', 'charger', 'vider', 'purger']);
+    expect(etapes).toEqual(['reprendre', 'config', 'maj', 'installer', 'charger', 'vider', 'purger']);
     expect(s.config).toEqual({ site: 'ok' });
   });
 
@@ -56,7 +63,7 @@ describe('_demarrerEnFond', () => {
       purger: new Error('illisible'),
     });
     await _demarrerEnFond(sv);
-    expect(etapes).toEqual(['reprendre', 'config', 'maj', 'charger', 'purger']);
+    expect(etapes).toEqual(['reprendre', 'config', 'maj', 'installer', 'charger', 'purger']);
     expect(s.config).toBeUndefined();
     expect(log.mock.calls.map((c) => c[0])).toEqual(['Contrôle de mise à jour : Error: canal muet', 'File d’envois : Error: disque plein']);
   });

@@ -23,6 +23,9 @@ export async function _demarrerEnFond(services: ServicesNoyau): Promise<void> {
     console.log(`Contrôle de mise à jour : ${String(e)}`);
   }
   try {
+    // The handler of queued tips comes first, so sends queued in an earlier run are replayed now.
+    const { ExpediteurContribution } = await import('./features/contribution/donnees/expediteur_contribution');
+    ExpediteurContribution.installer(services);
     await services.fileEnvois.charger();
     await services.fileEnvois.vider();
   } catch (e) {
