@@ -290,6 +290,10 @@ export function brancher(api, etat) {
   api.post('contributions', async (c) => {
     const qui = authentifier(c, etat);
     if (qui instanceof Response) return qui;
+    // Without a proven address the newsroom could not answer the reader.
+    if (!qui.compte.emailVerifie) {
+      return c.json({ message: 'Confirmez d’abord votre adresse de courriel.', motif: 'adresse_a_confirmer' }, 403);
+    }
     const corps = await corpsObjet(c);
     if (!corps) return corpsIllisible(c);
     /** @type {Record<string, string[]>} */

@@ -149,6 +149,13 @@ describe('contributions and the reader’s submissions', () => {
     expect((await appeler('GET', 'moi/contributions/alerte/3187', undefined, paul)).status).toBe(404);
   });
 
+  it('asks a reader whose address is not confirmed to confirm it before sending', async () => {
+    const { appeler, connecter } = await monter();
+    const paul = await connecter('paul.vidal@courrier-valdrune.example');
+    const r = await appeler('POST', 'contributions', { type: 'actualite', description: 'La boulangerie de la place rouvre lundi.' }, paul);
+    expect([r.status, r.json.motif]).toEqual([403, 'adresse_a_confirmer']);
+  });
+
   it('takes a contribution with its received media, which then heads the list', async () => {
     const { appeler, lea, declarer, morceau } = await monter();
     const { depot, id } = await declarer(4);
