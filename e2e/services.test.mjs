@@ -266,6 +266,8 @@ describe('towns', () => {
     await fiche.getByRole('tab', { name: 'La commune' }).click();
     const panneau = fiche.locator('.panneau-commune');
     await panneau.getByText('Hélène Castagnier').waitFor();
+    // The town and its town hall, both placed: two markers.
+    await attendreNombre(panneau.locator('.carte-leaflet__marqueur'), 2);
     assert.deepEqual(await violations(page), []);
     await capture(page, 'services-commune-fr-FR-dark');
     await panneau.getByRole('button', { name: /^Météo/ }).click();

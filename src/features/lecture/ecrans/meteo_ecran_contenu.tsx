@@ -19,7 +19,7 @@ import { EnteteSection } from '../vues/entete_section';
 import { IconesServices } from '../vues/icones_services';
 import { MentionCopieGardee } from '../vues/mention_copie_gardee';
 import { TirerPourActualiser } from '../vues/tirer_pour_actualiser';
-import { choisirCommuneMeteo } from './meteo_choix';
+import { choisirUneCommune } from './choix_communes_ecran';
 import { CarteJourMeteo } from './meteo_carte_jour';
 import type { ProprietesMeteo } from './meteo_ecran';
 import './ecrans_lecture.css';
@@ -79,9 +79,9 @@ export function MeteoEcranContenu(props: ProprietesMeteo) {
   }, [charger]);
 
   const choisir = useCallback(async () => {
-    const commune = await choisirCommuneMeteo(services, Lecture.t('meteo.choisir'));
+    const commune = await choisirUneCommune(Lecture.t('meteo.choisir'));
     if (commune !== undefined && monte.current) await charger(new CommuneBreve(commune.codeInsee, commune.nom));
-  }, [services, charger]);
+  }, [charger]);
 
   const barre = (
     <BarreApp

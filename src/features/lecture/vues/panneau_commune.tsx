@@ -3,6 +3,8 @@
 import { Routeur } from '../../../core/navigation/routeur';
 import { Icones } from '../../../core/ui/icones';
 import { Icone } from '../../../core/ui/icone';
+import { CarteOsm } from '../carte/carte_osm';
+import type { PointCarte } from '../carte/point_carte';
 import type { CommuneVue } from '../donnees/commune_vue';
 import { Lecture } from '../i18n/lecture';
 import { CommuneEcran } from '../ecrans/commune_ecran';
@@ -17,10 +19,21 @@ import { MentionCopieGardee } from './mention_copie_gardee';
 import { Pastille } from './pastille';
 import './communes_vues.css';
 
+/** The town, and its town hall when both are placed; none without the town's own coordinates. */
+export function pointsCommune({ fiche, mairie }: CommuneVue): PointCarte[] {
+  if (fiche.lat === undefined || fiche.lon === undefined) return [];
+  const points: PointCarte[] = [{ lat: fiche.lat, lon: fiche.lon, libelle: fiche.nom }];
+  if (mairie?.lat !== undefined && mairie.lon !== undefined) {
+    points.push({ lat: mairie.lat, lon: mairie.lon, libelle: mairie.nomService ?? mairie.nom, icone: IconesServices.accountBalance });
+  }
+  return points;
+}
+
 export function PanneauCommune({ vue, gardeLe }: { vue: CommuneVue; gardeLe: Date | undefined }) {
   const { fiche, mairie } = vue;
   const { population, superficieHa, zone } = fiche;
   const pastilles = population !== undefined || superficieHa !== undefined || zone !== undefined;
+  const points = pointsCommune(vue);
   return (
     <div className="panneau-commune">
       <MentionCopieGardee gardeLe={gardeLe} />
@@ -53,6 +66,11 @@ export function PanneauCommune({ vue, gardeLe }: { vue: CommuneVue; gardeLe: Dat
         }
       />
       {mairie !== undefined && <BlocMairie mairie={mairie} titreService={false} marge="18px 16px 0" />}
+      {points.length > 0 && (
+        <div className="panneau-commune__carte">
+          <CarteOsm points={points} zoom={13} hauteur={210} legende={fiche.nom} />
+        </div>
+      )}
       {fiche.voisines.length > 0 && (
         <>
           <EnteteSection titre={Lecture.t('commune.voisines')} />
