@@ -120,12 +120,20 @@ describe('the agenda list', () => {
     // The server has seven pages: the tap read the last two.
     assert.equal(recues('evenements').length - avant, 7);
     assert.equal(await agenda.locator('.carte-evenement').count(), 1);
-    assert.match(await agenda.locator('.barre-vue-agenda').innerText(), /^1 date$/);
+    assert.equal(await agenda.locator('.barre-vue-agenda__nombre').innerText(), '1 date');
 
     // Clearing the filter reads the first page again, with nothing sent.
     await agenda.getByRole('button', { name: 'Tout afficher' }).click();
     await agenda.locator('.carte-evenement').nth(5).waitFor();
     assert.deepEqual(recues('evenements').at(-1)?.requete, {});
+
+    // The map takes the cards' place, with a marker per event, and gives it back.
+    await agenda.getByRole('button', { name: 'Carte' }).click();
+    await agenda.locator('.carte-osm').waitFor();
+    assert.equal(await agenda.locator('.carte-evenement').count(), 0);
+    await agenda.getByRole('button', { name: 'Liste' }).click();
+    await agenda.locator('.carte-evenement').first().waitFor();
+    assert.equal(await agenda.locator('.carte-osm').count(), 0);
     assert.deepEqual(erreurs, []);
     await contexte.close();
   });

@@ -1,5 +1,5 @@
-// One event's page: its sheet read through the offline rule, its blocks, its buttons and its map-free
-// place row; the brief shown in the title bar until the sheet is read.
+// One event's page: its sheet read through the offline rule, its blocks, its buttons and its map; the
+// brief shown in the title bar until the sheet is read.
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ApiException } from '../../../api/api_exception';
 import { Socle } from '../../../core/i18n';
@@ -16,6 +16,7 @@ import { DepotLecture } from '../donnees/depot_lecture';
 import type { EvenementBref } from '../donnees/evenement_bref';
 import type { EvenementFiche } from '../donnees/evenement_fiche';
 import { Sorties } from '../donnees/sorties';
+import { CarteOsm } from '../carte/carte_osm';
 import { Lecture } from '../i18n/lecture';
 import { useContexteSortie } from '../vues/article_sorties';
 import { BlocBrocante } from '../vues/bloc_brocante';
@@ -182,6 +183,11 @@ export function EvenementEcranContenu({ reference, bref }: { reference: string; 
               {s.brocante !== undefined && <BlocBrocante fiche={s.brocante} contexte={contexte} />}
               {s.dates.length >= 2 && <BlocDatesEvenement dates={s.dates} />}
               <GestesEvenement fiche={s} contexte={contexte} auCalendrier={() => void ajouterAuCalendrier(s)} />
+              {lat !== undefined && lon !== undefined && (
+                <div className="evenement__carte">
+                  <CarteOsm points={[{ lat, lon, libelle: b.titre }]} zoom={14} hauteur={210} legende={commune?.nom} />
+                </div>
+              )}
               {s.source !== undefined && <MentionSource source={s.source} contexte={contexte} />}
               <div className="evenement__fin" />
             </main>

@@ -195,3 +195,17 @@ describe('EtatListeAgenda: answers of older reads', () => {
     expect(e.evenements).toEqual([]);
   });
 });
+
+describe('EtatListeAgenda: the map switch', () => {
+  it('counts the visible events with both coordinates, and keeps the map over a filter change', async () => {
+    const sur = (lat?: number, lon?: number, commune = drunieres) =>
+      new EvenementBref({ id: prochainId++, slug: 's', titre: 'T', debut: new Date(2026, 2, 3, 20), commune, lat, lon });
+    const { chargeur } = serveur([[sur(45, 3.9), sur(45), sur(45.1, 4, cordenac), sur()]]);
+    const e = etat(chargeur);
+    await e.rafraichir();
+    expect(e.affichage).toMatchObject({ nombreSurCarte: 2, vueCarte: false });
+    e.basculerVue();
+    await e.poser(new FiltreAgenda('tout', 'mesCommunes'));
+    expect(e.affichage).toMatchObject({ nombreSurCarte: 1, vueCarte: true });
+  });
+});

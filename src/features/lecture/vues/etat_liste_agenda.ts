@@ -32,6 +32,10 @@ export type AffichageAgenda =
       readonly sansCarte: 'plafond' | 'rienAvecCeFiltre' | 'vide' | undefined;
       /** A page is being read under the cards. */
       readonly suiteEnCours: boolean;
+      /** The map replaces the cards. */
+      readonly vueCarte: boolean;
+      /** Visible events with both coordinates: the map switch shows only when there are some. */
+      readonly nombreSurCarte: number;
     };
 
 export class EtatListeAgenda extends Notificateur {
@@ -44,6 +48,7 @@ export class EtatListeAgenda extends Notificateur {
   private _pages = 0;
   private _erreur: ApiException | undefined;
   private _gardeLe: Date | undefined;
+  private _vueCarte = false;
   private _numero = 0;
   /** Counts first-page reads: a fill loop of an older one stops. */
   private _generation = 0;
@@ -97,7 +102,21 @@ export class EtatListeAgenda extends Notificateur {
       if (this._pages >= PLAFOND_PAGES && this._aSuivre) sansCarte = 'plafond';
       else sansCarte = this._filtre.estDefaut ? 'vide' : 'rienAvecCeFiltre';
     }
-    return { genre: 'liste', visibles, gardeLe: this._gardeLe, sansCarte, suiteEnCours: this._enCours && !this._premierChargement };
+    return {
+      genre: 'liste',
+      visibles,
+      gardeLe: this._gardeLe,
+      sansCarte,
+      suiteEnCours: this._enCours && !this._premierChargement,
+      vueCarte: this._vueCarte,
+      nombreSurCarte: visibles.filter((e) => e.lat !== undefined && e.lon !== undefined).length,
+    };
+  }
+
+  /** The map in place of the cards, or back; it stays until toggled or the list is built again. */
+  basculerVue(): void {
+    this._vueCarte = !this._vueCarte;
+    this.notifier();
   }
 
   /** The reader of the latest build: the owner's closures change with its renders. */

@@ -11,6 +11,7 @@ import { FiltreAgenda } from '../donnees/periode';
 import { Lecture } from '../i18n/lecture';
 import { BarreFiltresAgenda } from './barre_filtres_agenda';
 import { BarreVueAgenda } from './barre_vue_agenda';
+import { CarteAgenda } from './carte_agenda';
 import { CarteEvenement } from './carte_evenement';
 import { EtatListeAgenda, type AffichageAgenda, type ChargeurAgenda } from './etat_liste_agenda';
 import { IconesAgenda } from './icones_agenda';
@@ -54,7 +55,7 @@ export function ListeAgenda({ chargeur, cleVide, ouvrir, choisirCommune }: Propr
         </TirerPourActualiser>
       );
     case 'liste': {
-      const { visibles, gardeLe, sansCarte, suiteEnCours } = affichage;
+      const { visibles, gardeLe, sansCarte, suiteEnCours, vueCarte, nombreSurCarte } = affichage;
       const filtre = etat.filtre;
       return (
         <TirerPourActualiser onActualiser={() => etat.rafraichir()} onDefilement={(reste) => etat.defilement(reste)}>
@@ -66,10 +67,11 @@ export function ListeAgenda({ chargeur, cleVide, ouvrir, choisirCommune }: Propr
             auChoixOu={(o) => void etat.changerOu(o, choisirCommune)}
             auEffacement={() => void etat.poser(FiltreAgenda.defaut)}
           />
-          <BarreVueAgenda nombre={visibles.length} />
+          <BarreVueAgenda nombre={visibles.length} nombreSurCarte={nombreSurCarte} carte={vueCarte} auBasculement={() => etat.basculerVue()} />
+          {vueCarte && <CarteAgenda evenements={visibles} ouvrir={ouvrir} />}
           {sansCarte !== undefined ? (
             <SansCarte genre={sansCarte} cleVide={cleVide} encore={() => void etat.encore()} effacer={() => void etat.poser(FiltreAgenda.defaut)} />
-          ) : (
+          ) : vueCarte ? null : (
             <ul className="liste-agenda">
               {visibles.map((e, i) => (
                 <li key={e.id}>
