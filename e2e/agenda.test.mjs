@@ -138,6 +138,37 @@ describe('the agenda list', () => {
     await contexte.close();
   });
 
+  test('one town and a period are sent with the request; the town stays over a date choice, the flea markets have their own filter', async () => {
+    const { page, contexte, erreurs } = await nouvellePage(banc.navigateur);
+    const agenda = await ouvrirAgenda(page);
+    await agenda.locator('.carte-evenement').first().waitFor();
+    await filtrer(page, 1, /^Une commune…$/);
+    await page.locator('.feuille-communes').getByRole('button', { name: /^Cordenac/ }).click();
+    await agenda.getByRole('button', { name: /Marché de producteurs sous la halle/ }).waitFor();
+    assert.deepEqual(recues('evenements').at(-1)?.requete, { commune: '07072' });
+    assert.ok((await agenda.locator('.carte-evenement__lieu').allInnerTexts()).every((t) => t.startsWith('Cordenac')));
+
+    await filtrer(page, 0, /^Ce mois$/);
+    await agenda.locator('.filtre-agenda', { hasText: 'Ce mois' }).waitFor();
+    const { du, au, commune } = recues('evenements').at(-1)?.requete ?? {};
+    const aujourdhui = await page.evaluate(() => {
+      const d = new Date();
+      const suivant = new Date(d.getFullYear(), d.getMonth() + 1, 1);
+      const jour = (/** @type {Date} */ x) => `${x.getFullYear()}-${String(x.getMonth() + 1).padStart(2, '0')}-${String(x.getDate()).padStart(2, '0')}`;
+      return { du: jour(d), au: jour(suivant) };
+    });
+    assert.deepEqual({ du, au, commune }, { ...aujourdhui, commune: '07072' });
+    assert.equal(await agenda.locator('.filtre-agenda', { hasText: 'Cordenac' }).count(), 1);
+
+    // The other tab starts again with the default filter and its own path.
+    await agenda.getByRole('tab', { name: 'Brocantes' }).click();
+    await agenda.getByRole('button', { name: /Vide-greniers couvert/ }).waitFor();
+    assert.deepEqual(recues('brocantes').at(-1)?.requete, {});
+    assert.equal(await agenda.locator('.filtre-agenda', { hasText: 'Toutes les dates' }).count(), 1);
+    assert.deepEqual(erreurs, []);
+    await contexte.close();
+  });
+
   test('offline, the agenda opened once comes back from its kept copy with its date; a filter without a copy shows the error', async () => {
     const { page, contexte } = await nouvellePage(banc.navigateur);
     const agenda = await ouvrirAgenda(page, [MAZET]);
