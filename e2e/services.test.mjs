@@ -305,6 +305,52 @@ describe('towns', () => {
   });
 });
 
+/**
+ * The visible controls of a screen whose box is under 48 × 48 CSS px. An article card's headline link
+ * is stretched over the whole card (its target), which the cards' own tests measure.
+ * @param {import('playwright-core').Locator} ecran
+ */
+const ciblesTropPetites = (ecran) =>
+  ecran.evaluate((racine) =>
+    [...racine.querySelectorAll('button, a[href], input, [role="tab"]')]
+      .filter((el) => el instanceof HTMLElement && !el.matches('.carte-article__lien') && el.closest('[inert]') === null && el.checkVisibility({ visibilityProperty: true }))
+      .map((el) => ({ el, r: el.getBoundingClientRect() }))
+      .filter(({ r }) => r.width < 48 || r.height < 48)
+      .map(({ el, r }) => `${el.className} “${(el.textContent ?? '').trim().slice(0, 30)}” ${Math.round(r.width)} × ${Math.round(r.height)}`),
+  );
+
+describe('every control is at least 48 × 48 CSS px', () => {
+  test('on the weather, the death notices, the town halls, My towns and a town’s page', async () => {
+    const { page, contexte } = await nouvellePage(banc.navigateur);
+    await ouvrirEnSuivant(page, [DRUNIERES]);
+    /** @type {Record<string, string[]>} */
+    const trouvees = {};
+    for (const [nom, entree, attendu] of /** @type {const} */ ([
+      ['weather', /^Météo/, '.meteo-jour'],
+      ['death notices', /^Avis de décès/, '.avis-deces'],
+      ['town halls', /^Mairies/, '.bloc-lecture'],
+    ])) {
+      const ecran = await ouvrirDepuisPlus(page, entree);
+      await ecran.locator(attendu).first().waitFor();
+      trouvees[nom] = await ciblesTropPetites(ecran);
+      await fermerTout(page);
+    }
+    await page.locator('nav.coquille__barre').getByRole('button', { name: 'Communes' }).click();
+    const communes = page.locator('[data-onglet="communes"]');
+    await communes.locator('.carte-article').first().waitFor();
+    await communes.getByRole('button', { name: 'Drunières', exact: true }).click();
+    trouvees['My towns'] = await ciblesTropPetites(communes);
+    await communes.getByRole('button', { name: 'La commune', exact: true }).click();
+    for (const onglet of ['Articles', 'Agenda', 'La commune']) {
+      await dessus(page).getByRole('tab', { name: onglet }).click();
+      await page.waitForTimeout(500);
+      trouvees[`town page, ${onglet}`] = await ciblesTropPetites(dessus(page));
+    }
+    assert.deepEqual(Object.fromEntries(Object.entries(trouvees).filter(([, v]) => v.length > 0)), {});
+    await contexte.close();
+  });
+});
+
 describe('at 320 px with text at 200 %', () => {
   test('the services screens and the town page hold within the screen', async () => {
     const { page, contexte } = await nouvellePage(banc.navigateur, { largeur: 320, hauteur: 640 });
