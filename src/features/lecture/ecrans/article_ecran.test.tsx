@@ -88,12 +88,13 @@ afterEach(() => {
 
 describe('ArticleEcran, reading', () => {
   it('shows the card’s section while loading, then the whole page', async () => {
-    let repondre!: () => void;
+    let repondre: (() => void) | undefined;
     serveur.route('GET articles/2402-gare', () => new Promise((r) => (repondre = () => r({ json: { data: DETAIL } }))));
     const bref = ArticleBref.depuis(articleJson(2402, { rubrique: { nom: 'Faits divers', slug: 'faits-divers' } }));
     monter(bref);
     expect(screen.getByRole('heading', { level: 1, name: 'Faits divers' })).toBeTruthy();
-    await act(async () => repondre());
+    await waitFor(() => expect(repondre).toBeDefined());
+    await act(async () => repondre?.());
 
     const titre = await screen.findByRole('heading', { name: 'Drunières : la gare routière déplacée dès lundi' });
     const entete = titre.closest('header');
