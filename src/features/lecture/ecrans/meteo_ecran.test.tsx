@@ -7,6 +7,9 @@ import { servicesFactices } from '../../../test/services_factices';
 import { jourLocal } from '../donnees/depot_lecture';
 import { MeteoEcran, type ProprietesMeteo } from './meteo_ecran';
 
+const choix = vi.hoisted(() => ({ commune: undefined as CommuneBreve | undefined }));
+vi.mock('./choix_communes_ecran', () => ({ choisirUneCommune: () => Promise.resolve(choix.commune) }));
+
 const jour = (decalage: number) => {
   const d = new Date();
   return jourLocal(new Date(d.getFullYear(), d.getMonth(), d.getDate() + decalage));
@@ -88,6 +91,19 @@ describe('MeteoEcran', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Réessayer' }, { timeout: 5000 }));
     await waitFor(() => expect(m.serveur.pour('GET services/meteo?insee=07101')).toHaveLength(2));
     expect(screen.getByText('Le relevé n’est pas arrivé. Réessayez dans quelques minutes.')).toBeTruthy();
+  });
+
+  it('a town chosen while the last one loads: the older answer never replaces the newer one', async () => {
+    let liberer: (r: ReponseFactice) => void = () => {};
+    const m = await monter({ 'GET services/meteo?insee=07152': meteo([{ jour: jour(0) }], {}, 'Montbrézet') }, {}, [new CommuneBreve('07101', 'Drunières')]);
+    m.serveur.route('GET services/meteo?insee=07101', () => new Promise<ReponseFactice>((ok) => (liberer = ok)));
+    await waitFor(() => expect(m.serveur.pour('GET services/meteo?insee=07101')).toHaveLength(1), { timeout: 5000 });
+    choix.commune = new CommuneBreve('07152', 'Montbrézet');
+    fireEvent.click(screen.getByRole('button', { name: 'Choisir une commune' }));
+    await waitFor(() => expect(m.container.querySelector('.entete-section')?.textContent).toBe('Montbrézet'));
+    liberer(meteo([{ jour: jour(0) }]));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(m.container.querySelector('.entete-section')?.textContent).toBe('Montbrézet');
   });
 
   it('another failure shows the error view', async () => {
