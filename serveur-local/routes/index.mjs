@@ -6,6 +6,8 @@ import * as comptes from './comptes.mjs';
 import * as erreurs from './erreurs.mjs';
 import * as contribution from './contribution.mjs';
 import * as pagesJournal from './pages_journal.mjs';
+import * as pagesLegales from './pages_legales.mjs';
 import * as services from './services.mjs';
+import * as tuiles from './tuiles.mjs';
 
-export const zones = [socle, comptes, lecture, services, pagesJournal, contribution, erreurs];
+export const zones = [socle, comptes, lecture, services, pagesJournal, pagesLegales, tuiles, contribution, erreurs];
