@@ -5,8 +5,6 @@ import { Routeur } from '../../../core/navigation/routeur';
 import { Lecture } from '../i18n/lecture';
 import { ChargementDiffere } from '../vues/chargement_differe';
 
-export { trierCommunes } from '../donnees/trier_communes';
-
 const _charger = () => import('./choix_communes_ecran_contenu').then((m) => m.ChoixCommunesContenu);
 
 export function ChoixCommunesEcran() {
