@@ -9,8 +9,8 @@ afterEach(() => {
 });
 
 describe('Lecture', () => {
-  it('holds 193 main texts and 17 weather labels, each with its English text', () => {
-    expect(Object.keys(TEXTES_LECTURE)).toHaveLength(193);
+  it('holds 195 main texts and 17 weather labels, each with its English text', () => {
+    expect(Object.keys(TEXTES_LECTURE)).toHaveLength(195);
     expect(Object.keys(TEXTES_METEO)).toHaveLength(17);
     for (const [cle, e] of Object.entries({ ...TEXTES_LECTURE, ...TEXTES_METEO })) {
       expect(e.en, cle).toBeTruthy();
