@@ -56,7 +56,7 @@ describe('EngagementsInscription', () => {
 describe('lireJsonOrdonne', () => {
   it('keeps lists, texts with colons and escapes, and nested objects as they are written', () => {
     const v = lireJsonOrdonne('{"b": ["x:y", {"2": 1, "1": "\\\\"}], "a": null}');
-    expect(v).toEqual(new Map<string, unknown>([['b', ['x:y', new Map([['2', 1], ['1', '\\']])]], ['a', null]]));
+    expect(v).toEqual(new Map<string, unknown>([['b', ['x:y', new Map<string, unknown>([['2', 1], ['1', '\\']])]], ['a', null]]));
     expect(lireJsonOrdonne('"texte"')).toBe('texte');
     expect(lireJsonOrdonne('{')).toBeUndefined();
   });
