@@ -11,17 +11,17 @@ function _famille(role: Role): string {
   return 'equipe';
 }
 
-export function BadgeRole({ role }: { role: Role }) {
+export function BadgeRole({ role, compact = false }: { role: Role; compact?: boolean }) {
   return (
-    <span className={`badge badge--${_famille(role)}`} data-role={role.code}>
+    <span className={`badge badge--${_famille(role)}${compact ? ' badge--compact' : ''}`} data-role={role.code}>
       {Socle.role(role)}
     </span>
   );
 }
 
-/** The principal role's badge for staff; otherwise a neutral chip with the profile's name. */
-export function BadgeProfil({ acces }: { acces: Acces }) {
+/** The principal role's badge for staff; otherwise a neutral chip with the profile's name. `compact` fits a row of labels. */
+export function BadgeProfil({ acces, compact = false }: { acces: Acces; compact?: boolean }) {
   const role = acces.rolePrincipal;
-  if (role !== undefined && role !== Role.lecteur) return <BadgeRole role={role} />;
-  return <span className="badge badge--neutre">{Socle.profil(acces.profil)}</span>;
+  if (role !== undefined && role !== Role.lecteur) return <BadgeRole role={role} compact={compact} />;
+  return <span className={compact ? 'badge badge--neutre badge--compact' : 'badge badge--neutre'}>{Socle.profil(acces.profil)}</span>;
 }

@@ -178,13 +178,14 @@ export function Bascule({
 }: {
   titre: string;
   valeur: boolean;
-  onChanged: (valeur: boolean) => void;
+  /** Absent: the switch is disabled. */
+  onChanged?: ((valeur: boolean) => void) | undefined;
   sousTitre?: string;
   icone: IconeSvg;
 }) {
   const id = useId();
   return (
-    <label className="bascule" htmlFor={id}>
+    <label className={onChanged ? 'bascule' : 'bascule bascule--inactive'} htmlFor={id}>
       <Icone icone={icone} className="bascule__icone" />
       <span className="bascule__textes">
         <span className="bascule__titre t-title-small">{titre}</span>
@@ -196,7 +197,8 @@ export function Bascule({
         type="checkbox"
         role="switch"
         checked={valeur}
-        onChange={(e) => onChanged(e.target.checked)}
+        disabled={onChanged === undefined}
+        onChange={(e) => onChanged?.(e.target.checked)}
       />
     </label>
   );
