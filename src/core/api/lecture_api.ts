@@ -1,13 +1,14 @@
 // The reading gateway of the configuration, town halls, site pages, contributor profiles and related
-// articles; every read goes through the retry policy.
+// articles; every read goes through the retry policy. Readers the front page does not need load with
+// their first read, beside the request.
 import { ApiException } from '../../api/api_exception';
 import type { ApiClient } from '../../api/api_client';
 import { segment } from './chemin';
 import { ConfigServeur } from './config_serveur';
 import { donnees, donneesListe, listeDe } from './json';
-import { Mairie } from './lecture/mairie';
-import { PageSite } from './lecture/page_site';
-import { ProfilContributeur } from './lecture/profil_contributeur';
+import type { Mairie } from './lecture/mairie';
+import type { PageSite } from './lecture/page_site';
+import type { ProfilContributeur } from './lecture/profil_contributeur';
 import { ArticleBref } from './modeles/article_bref';
 import { PageNumerotee } from './pages';
 import type { PolitiqueReprise } from './politique_reprise';
@@ -33,20 +34,28 @@ export class LectureApi {
 
   /** The first page of the town-hall directory, read for its total. */
   async mairies(): Promise<PageNumerotee<Mairie>> {
-    const reponse = await this.reprise.lire('mairies', () => this.client.get('mairies', { page: '1' }));
+    const [reponse, { Mairie }] = await Promise.all([
+      this.reprise.lire('mairies', () => this.client.get('mairies', { page: '1' })),
+      import('./lecture/mairie'),
+    ]);
     return PageNumerotee.depuis(reponse, Mairie.depuis);
   }
 
   async page(slug: string): Promise<PageSite> {
     const chemin = `pages/${segment(slug)}`;
-    const page = PageSite.depuis(donnees(await this.reprise.lire('pages', () => this.client.get(chemin))));
+    const [reponse, { PageSite }] = await Promise.all([this.reprise.lire('pages', () => this.client.get(chemin)), import('./lecture/page_site')]);
+    const page = PageSite.depuis(donnees(reponse));
     if (page === undefined) throw new ApiException({ status: 404, message: 'Page introuvable.' });
     return page;
   }
 
   async contributeur(slug: string): Promise<ProfilContributeur> {
     const chemin = `contributeurs/${segment(slug)}`;
-    const profil = ProfilContributeur.depuis(await this.reprise.lire('contributeurs', () => this.client.get(chemin)));
+    const [reponse, { ProfilContributeur }] = await Promise.all([
+      this.reprise.lire('contributeurs', () => this.client.get(chemin)),
+      import('./lecture/profil_contributeur'),
+    ]);
+    const profil = ProfilContributeur.depuis(reponse);
     if (profil === undefined) throw new ApiException({ status: 404, message: 'Profil introuvable.' });
     return profil;
   }

@@ -11,7 +11,7 @@ import * as analyse from './modeles/analyse';
 import type { ArticleBref } from './modeles/article_bref';
 import type { ArticleDetail } from './modeles/article_detail';
 import { CommuneBreve } from './modeles/commune_breve';
-import { ResultatsRecherche } from './modeles/resultats_recherche';
+import type { ResultatsRecherche } from './modeles/resultats_recherche';
 import type { Rubrique } from './modeles/rubrique';
 import { PageNumerotee, type PageCurseur } from './pages';
 
@@ -91,11 +91,17 @@ export class ValdruneApi {
 
   /** The site's search; a 5xx falls back to the towns and events and a filter over the latest articles. */
   async recherche(q: string): Promise<ResultatsRecherche> {
+    // Its reader loads beside the first request, off the front page's script.
+    const lecteur = import('./modeles/resultats_recherche');
+    // Never left unhandled while the request fails.
+    lecteur.catch(() => undefined);
     try {
-      return ResultatsRecherche.depuis(await this.client.get('recherche', { q, types: 'articles,communes,evenements' }));
+      const [reponse, { ResultatsRecherche }] = await Promise.all([this.client.get('recherche', { q, types: 'articles,communes,evenements' }), lecteur]);
+      return ResultatsRecherche.depuis(reponse);
     } catch (e) {
       if (!(e instanceof ApiException) || e.status === undefined || e.status < 500) throw e;
     }
+    const { ResultatsRecherche } = await lecteur;
     const autres = ResultatsRecherche.depuis(await this.client.get('recherche', { q, types: 'communes,evenements' }));
     const fil = analyse.pageArticles(await this.client.get('fil', { par_page: '50' }));
     const cherche = normaliser(q);

@@ -4,8 +4,7 @@
 import type { OptionsLecture } from '../../../api/api_client';
 import { ApiException } from '../../../api/api_exception';
 import { segment } from '../../../core/api/chemin';
-import { membre, objet, type JsonObjet } from '../../../core/api/json';
-import { CommuneDetail } from '../../../core/api/lecture/commune_detail';
+import type { JsonObjet } from '../../../core/api/json';
 import type { ArticleBref } from '../../../core/api/modeles/article_bref';
 import type { ArticleDetail } from '../../../core/api/modeles/article_detail';
 import type { CommuneBreve } from '../../../core/api/modeles/commune_breve';
@@ -17,11 +16,9 @@ import type { ServicesNoyau } from '../../../core/noyau/services_noyau';
 import { isoLocal } from '../../../core/stockage/horodatage';
 import type { CacheHorsLigne } from '../../../core/stockage/cache_hors_ligne';
 import { Resultat } from '../../../core/stockage/resultat';
-import { Lecture } from '../i18n/lecture';
-import { CommuneVue } from './commune_vue';
+import type { CommuneVue } from './commune_vue';
 import { EvenementBref } from './evenement_bref';
-import { EvenementFiche } from './evenement_fiche';
-import { MairieFiche } from './mairie_fiche';
+import type { EvenementFiche } from './evenement_fiche';
 import { UneDuJour } from './une_du_jour';
 
 /** The filters of an agenda read, each optional. */
@@ -36,6 +33,8 @@ export interface FiltresAgenda {
 export const jourLocal = (d: Date): string => isoLocal(d).slice(0, 10);
 
 const _present = (v: string | undefined): v is string => v !== undefined && v !== '';
+
+const _fiches = () => import('./fiches_lecture');
 
 /** Cursor pages of events: "data" read as short events, the next cursor from "meta". */
 export function _pageEvenements(reponse: unknown): PageCurseur<EvenementBref> {
@@ -178,12 +177,8 @@ export class DepotLecture {
   /** A town's sheet and its town hall; an answer without a readable town is a 404, never kept. */
   async communeFiche(insee: string): Promise<Resultat<CommuneVue>> {
     const chemin = `communes/${segment(insee)}`;
-    return this.lireBrut(CleLecture.commune(insee), (o) => this._client.get(chemin, undefined, o), (json) => {
-      const fiche = CommuneDetail.depuis(json);
-      if (fiche === undefined) throw new ApiException({ status: 404, message: Lecture.t('erreur.commune_absente') });
-      const mairie = MairieFiche.depuisCommune(objet(membre(membre(json, 'data'), 'mairie')), fiche.codeInsee, fiche.nom);
-      return new CommuneVue(fiche, mairie);
-    });
+    const { communeVueDepuis } = await _fiches();
+    return this.lireBrut(CleLecture.commune(insee), (o) => this._client.get(chemin, undefined, o), communeVueDepuis);
   }
 
   async communeEvenements(insee: string, curseur?: string): Promise<Resultat<PageCurseur<EvenementBref>>> {
@@ -204,11 +199,8 @@ export class DepotLecture {
   /** One event's sheet, by its slug, id or reference; an answer that is not an event is a 404. */
   async evenementFiche(ref: string): Promise<Resultat<EvenementFiche>> {
     const chemin = `evenements/${segment(ref)}`;
-    return this.lireBrut(CleLecture.evenement(ref), (o) => this._client.get(chemin, undefined, o), (json) => {
-      const fiche = EvenementFiche.depuis(json);
-      if (fiche === undefined) throw new ApiException({ status: 404, message: Lecture.t('erreur.evenement_absent') });
-      return fiche;
-    });
+    const { evenementFicheDepuis } = await _fiches();
+    return this.lireBrut(CleLecture.evenement(ref), (o) => this._client.get(chemin, undefined, o), evenementFicheDepuis);
   }
 
   /** The town of the front page: the first followed one, or none (the whole département). */
