@@ -1,0 +1,85 @@
+// The account's and the participation screens' texts, French and English, in table order.
+import type { Textes } from '../../../core/i18n';
+
+export const TEXTES_COMPTE: Textes = {
+  'compte.mot_de_passe': { fr: 'Mot de passe', en: 'Password' },
+  'compte.deconnecte': { fr: 'Vous êtes déconnecté.', en: 'You are signed out.' },
+  'compte.deconnexion_confirmer': {
+    fr: 'Vos communes restent sur cet appareil. Vos envois et vos points restent sur votre compte.',
+    en: 'Your towns stay on this device. Your reports and points stay on your account.',
+  },
+  'compte.nom_affiche_fixe': {
+    fr: 'Le nom affiché est celui choisi à la création du compte. Écrivez à la rédaction pour le changer : l’application ne sait pas encore le faire.',
+    en: 'The display name is the one chosen when the account was created. Write to the newsroom to change it: the app cannot do it yet.',
+  },
+  'compte.adresse_confirmee': { fr: 'Adresse confirmée', en: 'Address confirmed' },
+  'compte.statut_actif': { fr: 'Actif', en: 'Active' },
+  'compte.statut_en_attente': { fr: 'En attente de confirmation', en: 'Awaiting confirmation' },
+  'compte.statut_suspendu': { fr: 'Suspendu', en: 'Suspended' },
+  'compte.statut_archive': { fr: 'Archivé', en: 'Archived' },
+  'compte.cree_le': { fr: 'Compte créé le :n', en: 'Account created on :n' },
+  'compte.commune_principale': { fr: 'Ma commune', en: 'My town' },
+  'compte.commune_aucune': { fr: 'Aucune commune choisie', en: 'No town chosen' },
+  'compte.choisir_communes': { fr: 'Choisir mes communes', en: 'Choose my towns' },
+  'compte.definir_principale': { fr: 'En faire ma commune', en: 'Make this my town' },
+  'compte.principale_enregistree': { fr: 'Commune enregistrée.', en: 'Town saved.' },
+  'compte.preferences': { fr: 'Mes préférences', en: 'My preferences' },
+  'compte.newsletter': { fr: 'Lettre d’information', en: 'Newsletter' },
+  'compte.newsletter_aide': {
+    fr: 'Un courriel de temps en temps, jamais de publicité.',
+    en: 'An email now and then, never advertising.',
+  },
+  'compte.mesure_audience': { fr: 'Compter mes lectures', en: 'Count my reads' },
+  'compte.mesure_audience_aide': {
+    fr: 'Sert à savoir quels sujets sont lus dans le département. Aucun profil, aucun traceur, aucun tiers : un compteur anonyme sur le serveur du journal.',
+    en: 'Used to know which topics are read in the department. No profile, no tracker, no third party: an anonymous counter on the paper’s own server.',
+  },
+  'compte.synchroniser_historique': { fr: 'Retrouver mes lectures sur mes appareils', en: 'Keep my reads across devices' },
+  'compte.synchroniser_historique_aide': {
+    fr: 'Les articles enregistrés suivent le compte plutôt que le téléphone.',
+    en: 'Saved articles follow the account, not the phone.',
+  },
+  'compte.enregistre': { fr: 'Réglages enregistrés.', en: 'Settings saved.' },
+  'compte.effacer': { fr: 'Effacer mon compte', en: 'Delete my account' },
+  'compte.effacer_aide': {
+    fr: 'Le compte est effacé tout de suite, avec vos communes et vos enregistrements. Les articles déjà parus restent en ligne, signés « la rédaction ».',
+    en: 'The account is deleted at once, with your towns and your saved articles. Articles already published stay online, signed “the newsroom”.',
+  },
+  'compte.effacer_titre': { fr: 'Effacer mon compte', en: 'Delete my account' },
+  'compte.effacer_confirmer': {
+    fr: 'Cet effacement ne se défait pas. Saisissez votre mot de passe pour le confirmer.',
+    en: 'This deletion cannot be undone. Enter your password to confirm it.',
+  },
+  'compte.effacer_fait': { fr: 'Votre compte est effacé.', en: 'Your account has been deleted.' },
+  'compte.effacer_resume': {
+    fr: 'Effacé : communes suivies :n, articles enregistrés :m.',
+    en: 'Deleted: towns followed :n, saved articles :m.',
+  },
+  'participation.il_manque': { fr: 'Il manque :n point pour « :m ».', en: ':n point to go for “:m”.' },
+  'participation.il_manque.pluriel': { fr: 'Il manque :n points pour « :m ».', en: ':n points to go for “:m”.' },
+  'participation.palier_atteint': {
+    fr: 'Vous êtes au dernier palier du journal participatif.',
+    en: 'You have reached the last level of the participatory paper.',
+  },
+  'participation.detail': { fr: 'Mes contributions retenues', en: 'My accepted contributions' },
+  'participation.aucun_badge': {
+    fr: 'Aucun badge pour l’instant. Le premier arrive avec votre première info retenue.',
+    en: 'No badge yet. The first one comes with your first accepted report.',
+  },
+  'participation.voir_envois': { fr: 'Voir mes envois', en: 'See my reports' },
+  'participation.profil_ferme': { fr: 'Votre profil public est fermé.', en: 'Your public profile is closed.' },
+  'participation.profil_signature': { fr: 'Signature : :n', en: 'Byline: :n' },
+  'participation.classement_absent': {
+    fr: 'Le classement des communes n’est pas encore servi par le journal. Vos points, eux, sont bien comptés.',
+    en: 'The town ranking is not served by the paper yet. Your points are counted all the same.',
+  },
+  'participation.detail_retenus': { fr: 'Envois retenus', en: 'Reports accepted' },
+  'participation.detail_publies': { fr: 'Envois publiés', en: 'Reports published' },
+  'participation.detail_articles': { fr: 'Articles parus', en: 'Articles published' },
+  'participation.bareme_info_retenue': { fr: 'Information retenue', en: 'Report accepted' },
+  'participation.bareme_info_publiee': { fr: 'Information publiée', en: 'Report published' },
+  'participation.bareme_info_agenda': { fr: 'Événement d’agenda', en: 'Listing event' },
+  'participation.bareme_photo_retenue': { fr: 'Photo retenue', en: 'Photo accepted' },
+  'participation.bareme_video_retenue': { fr: 'Vidéo retenue', en: 'Video accepted' },
+  'participation.bareme_premiere_commune': { fr: 'Première info d’une commune', en: 'First report from a town' },
+  'participation.bareme_une': { fr: 'Reprise à la une', en: 'Picked for the front page' },};
