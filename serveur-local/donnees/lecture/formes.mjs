@@ -91,8 +91,9 @@ export function articleDetail(a, origine, maintenant = new Date()) {
 /** Start and end of an event, as ISO texts on the Valdrune's clock. @param {EvenementDemo} e @param {Date} maintenant */
 function _bornes(e, maintenant) {
   const jour = jourDansNJours(e.jour, maintenant);
+  // An all-day event ends on its last day, as the app reads it; the calendar file adds the day after.
   if (e.heure === undefined) {
-    return { debut: aLHeure(jour, 0), fin: aLHeure(decalerJour(jour, e.jours ?? 1), 0) };
+    return { debut: aLHeure(jour, 0), fin: aLHeure(decalerJour(jour, (e.jours ?? 1) - 1), 0) };
   }
   if (e.jours !== undefined) {
     const finH = Math.min(23, e.heure + (e.duree ?? 4));
