@@ -2,7 +2,6 @@
 import type { ArticleBref } from '../../../core/api/modeles/article_bref';
 import type { Rubrique } from '../../../core/api/modeles/rubrique';
 import { Routeur } from '../../../core/navigation/routeur';
-import { useRoute } from '../../../core/navigation/contexte_route';
 import type { ServicesNoyau } from '../../../core/noyau/services_noyau';
 import { BarreApp } from '../../../core/ui/barre_app';
 import { BoutonRecherche } from '../../../core/ui/boutons';
@@ -12,15 +11,14 @@ import { DepotLecture } from '../donnees/depot_lecture';
 import type { ChargeurPage } from '../vues/etat_liste_curseur';
 import { IconesLecture } from '../vues/icones_lecture';
 import { ListeCurseur } from '../vues/liste_curseur';
+import { ZonePrincipale } from '../vues/zone_principale';
 import { Lecture } from '../i18n/lecture';
 import { ouvrirArticle } from './article_ecran';
 import './ecrans_lecture.css';
 
 export function ArticlesEcran({ titre, chargeur }: { titre: string; chargeur: ChargeurPage<ArticleBref> }) {
-  // Pushed above the shell, the screen is its own main landmark; in a tab the shell's holds it.
-  const Corps = useRoute() ? 'main' : 'div';
   return (
-    <Corps className="ecran-lecture articles">
+    <ZonePrincipale className="ecran-lecture articles">
       <ListeCurseur<ArticleBref>
         barre={<BarreApp titre={titre} actions={<BoutonRecherche />} />}
         chargeur={chargeur}
@@ -28,7 +26,7 @@ export function ArticlesEcran({ titre, chargeur }: { titre: string; chargeur: Ch
         construire={(a) => <CarteArticle article={a} niveau={2} onTap={() => void ouvrirArticle(a)} />}
         vide={<EtatVide titre={Lecture.t('articles.vide')} icone={IconesLecture.article} />}
       />
-    </Corps>
+    </ZonePrincipale>
   );
 }
 

@@ -1,6 +1,5 @@
 // The news feed, newest first, read page by page.
 import { Socle } from '../../../core/i18n';
-import { useRoute } from '../../../core/navigation/contexte_route';
 import { Noyau } from '../../../core/noyau/noyau';
 import { BarreApp } from '../../../core/ui/barre_app';
 import { BoutonRecherche } from '../../../core/ui/boutons';
@@ -11,15 +10,14 @@ import type { ArticleBref } from '../../../core/api/modeles/article_bref';
 import { DepotLecture } from '../donnees/depot_lecture';
 import { Lecture } from '../i18n/lecture';
 import { ListeCurseur } from '../vues/liste_curseur';
+import { ZonePrincipale } from '../vues/zone_principale';
 import { ouvrirArticle } from './article_ecran';
 import './ecrans_lecture.css';
 
 export function FilEcran() {
   const depot = new DepotLecture(Noyau.of());
-  // Pushed from the front page, the feed is its own main landmark; in its tab the shell's holds it.
-  const Corps = useRoute() ? 'main' : 'div';
   return (
-    <Corps className="ecran-lecture fil">
+    <ZonePrincipale className="ecran-lecture fil">
       <ListeCurseur<ArticleBref>
         barre={<BarreApp titre={Socle.t('nav.fil')} actions={<BoutonRecherche />} />}
         chargeur={(curseur) => depot.fil(curseur)}
@@ -27,6 +25,6 @@ export function FilEcran() {
         construire={(a) => <CarteArticle article={a} niveau={2} onTap={() => void ouvrirArticle(a)} />}
         vide={<EtatVide titre={Lecture.t('fil.vide')} message={Lecture.t('une.vide_detail')} icone={Icones.viewAgenda} />}
       />
-    </Corps>
+    </ZonePrincipale>
   );
 }

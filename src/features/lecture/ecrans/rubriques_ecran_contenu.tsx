@@ -4,7 +4,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiException } from '../../../api/api_exception';
 import type { Rubrique } from '../../../core/api/modeles/rubrique';
-import { useRoute } from '../../../core/navigation/contexte_route';
 import { Noyau } from '../../../core/noyau/noyau';
 import type { Resultat } from '../../../core/stockage/resultat';
 import { BarreApp } from '../../../core/ui/barre_app';
@@ -16,6 +15,7 @@ import { IconesRubriques } from '../vues/icones_rubriques';
 import { LigneRubrique } from '../vues/ligne_rubrique';
 import { MentionCopieGardee } from '../vues/mention_copie_gardee';
 import { TirerPourActualiser } from '../vues/tirer_pour_actualiser';
+import { ZonePrincipale } from '../vues/zone_principale';
 import { ArticlesEcran } from './articles_ecran';
 import './ecrans_lecture.css';
 import './rubriques_ecran.css';
@@ -69,8 +69,6 @@ export function RubriquesEcranContenu() {
   };
 
   const ouvrir = (r: Rubrique) => void ArticlesEcran.ouvrirRubrique(services, r);
-  // Pushed above the shell, the screen is its own main landmark; in a tab the shell's holds it.
-  const Corps = useRoute() ? 'main' : 'div';
   const barre = <BarreApp titre={Lecture.t('rubriques.titre')} actions={<BoutonRecherche />} />;
   const vue = vueRubriques(resultat, erreur);
 
@@ -117,5 +115,5 @@ export function RubriquesEcranContenu() {
     }
   };
 
-  return <Corps className="ecran-lecture rubriques">{corps()}</Corps>;
+  return <ZonePrincipale className="ecran-lecture rubriques">{corps()}</ZonePrincipale>;
 }
