@@ -5,6 +5,8 @@ import { EchecReseau, type ClientHttp } from '../api/client_http';
 export interface ReponseFactice {
   status?: number;
   json?: unknown;
+  /** A raw body in place of `json` (an empty or malformed answer). */
+  texte?: string;
 }
 
 export interface RequeteRecue {
@@ -61,6 +63,6 @@ export class ServeurApiFactice implements ClientHttp {
     const g = this.routes.get(`${requete.method} ${chemin}`);
     const r = g ? await g(recue) : { status: 404, json: { message: 'Contenu introuvable.' } };
     if (r === 'echec') throw new EchecReseau(new TypeError('Failed to fetch'));
-    return new Response(JSON.stringify(r.json ?? {}), { status: r.status ?? 200 });
+    return new Response(r.texte ?? JSON.stringify(r.json ?? {}), { status: r.status ?? 200 });
   }
 }

@@ -3,12 +3,15 @@ import { ApiClient } from '../../api/api_client';
 import { CompteApi } from '../../api/compte_api';
 import type { FichierCache } from '../../data/fichier_cache';
 import { ApiVersion } from '../../features/mise_a_jour/donnees/api_version';
-import { AdminApi, NotificationsApi, ParticipationApi, RedactionApi } from './apis_a_venir';
+import { AdminApi } from './admin_api';
 import { ClientReseau } from './client_reseau';
 import { CompteEtenduApi } from './compte_etendu_api';
 import { ContributionApi } from './contribution_api';
 import { LectureApi } from './lecture_api';
+import { NotificationsApi } from './notifications_api';
+import { ParticipationApi } from './participation_api';
 import { PolitiqueReprise } from './politique_reprise';
+import { RedactionApi } from './redaction_api';
 import { ValdruneApi } from './valdrune_api';
 
 export class ApiVorlane {
