@@ -12,6 +12,7 @@ import { ServeurApiFactice, type ReponseFactice } from '../test/serveur_api_fact
 import { CoffreSecurise } from './coffre_securise';
 import { Preferences } from './preferences';
 import { Session } from './session';
+import { EtatSession } from '../core/session/etat_session';
 
 const ville = (code: string) => ({ code_insee: code, nom: `Commune ${code}`, code_postal: null });
 
@@ -308,6 +309,84 @@ describe('renouvelerJeton and rafraichir', () => {
     await rafraichi;
     expect(m.session.compte).toBeUndefined();
     expect(m.etat()).toBe('visiteur');
+  });
+});
+
+describe('a sign-out during a token renewal', () => {
+  type Prise = 'reponse' | 'jeton_api' | 'capacites_jeton';
+
+  async function tenue(prise: Prise) {
+    const m = await monter();
+    m.serveur.route('POST auth/connexion', ouverte('T1')).route('GET moi', { json: { data: compteJson() } });
+    await m.session.connecter('a@b.fr', 'x');
+    let liberer: () => void = () => {};
+    let tenu = false;
+    const attente = new Promise<void>((ok) => (liberer = ok));
+    if (prise === 'reponse') {
+      m.serveur.route('POST auth/jeton', async () => {
+        tenu = true;
+        await attente;
+        return ouverte('T2');
+      });
+    } else {
+      m.serveur.route('POST auth/jeton', ouverte('T2'));
+      const ecrire = m.magasin.ecrire.bind(m.magasin);
+      m.magasin.ecrire = async (cle, valeur) => {
+        if (cle === prise && !tenu) {
+          tenu = true;
+          await attente;
+        }
+        return ecrire(cle, valeur);
+      };
+    }
+    const renouvellement = m.session.renouvelerJeton();
+    await vi.waitFor(() => expect(tenu).toBe(true));
+    return { m, renouvellement, liberer };
+  }
+
+  it.each<[Prise, boolean]>([
+    ['reponse', true],
+    ['jeton_api', true],
+    ['capacites_jeton', true],
+    ['reponse', false],
+    ['jeton_api', false],
+    ['capacites_jeton', false],
+  ])('held at %s, the sign-out finished before it resumes: %s', async (prise, sortieFinie) => {
+    const { m, renouvellement, liberer } = await tenue(prise);
+    const etatSession = new EtatSession(m.session, m.client);
+    let sortie: Promise<void>;
+    if (sortieFinie) {
+      await m.session.deconnecter();
+      sortie = Promise.resolve();
+      liberer();
+    } else {
+      // The server's sign-out is still under way when the renewal resumes.
+      let finir: () => void = () => {};
+      m.serveur.route('POST auth/deconnexion', () => new Promise((ok) => (finir = () => ok({ json: {} }))));
+      sortie = m.session.deconnecter();
+      await vi.waitFor(() => expect(m.serveur.pour('POST auth/deconnexion')).toHaveLength(1));
+      liberer();
+      await renouvellement;
+      finir();
+    }
+    await Promise.all([renouvellement, sortie]);
+    expect([m.client.token, m.session.compte, etatSession.acces.connecte]).toEqual([undefined, undefined, false]);
+    expect([...m.magasin.valeurs.keys()]).toEqual([]);
+    // A later start finds nothing to restore and asks nothing.
+    const avant = m.serveur.recues.length;
+    const suivante = new Session(m.session.compteApi, m.session.coffre, m.preferences);
+    await suivante.reprendre();
+    expect([m.client.token, m.serveur.recues.length]).toEqual([undefined, avant]);
+  });
+
+  it('a sign-in after the sign-out keeps its own sealed token', async () => {
+    const { m, renouvellement, liberer } = await tenue('jeton_api');
+    await m.session.deconnecter();
+    m.serveur.route('POST auth/connexion', ouverte('T9'));
+    await m.session.connecter('a@b.fr', 'x');
+    liberer();
+    await renouvellement;
+    expect(m.client.token).toBe('T9');
   });
 });
 

@@ -35,6 +35,11 @@ export class Session extends Notificateur {
   private _effacement: Promise<void> | undefined;
   /** The sealed copy may still hold a token the user signed out of. */
   private _effacementEnEchec = false;
+  /** Sign-outs begun, and those still running: a renewal that meets one applies nothing. */
+  private _sorties = 0;
+  private _sortiesEnCours = 0;
+  /** Sessions opened: a renewal's late clean-up never erases a newer one. */
+  private _ouvertures = 0;
 
   constructor(
     readonly compteApi: CompteApi,
@@ -110,6 +115,7 @@ export class Session extends Notificateur {
   }
 
   private async _ouvrir(s: SessionOuverte): Promise<void> {
+    this._ouvertures++;
     await this.coffre.ecrire(s.jeton);
     await this.coffre.ecrireCapacites(_joindre(s.capacites));
     this._effacementEnEchec = false;
@@ -149,11 +155,23 @@ export class Session extends Notificateur {
   async renouvelerJeton({ code2fa, motDePasse }: { code2fa?: string | undefined; motDePasse?: string | undefined } = {}): Promise<void> {
     const avant = this.client.token;
     if (avant === undefined) return;
+    const sorties = this._sorties;
+    const ouvertures = this._ouvertures;
+    // A sign-out begun since the renewal started (or still running) wins at every wait.
+    const sortie = () => this._sorties !== sorties || this._sortiesEnCours > 0;
     const s = await this.compteApi.renouvelerJeton(code2fa, motDePasse);
-    // Signed out meanwhile: the new token is not taken.
-    if (this._perime(avant)) return;
-    await this.coffre.ecrire(s.jeton);
-    await this.coffre.ecrireCapacites(_joindre(s.capacites));
+    if (sortie() || this._perime(avant)) return;
+    let scelle = false;
+    try {
+      await this.coffre.ecrire(s.jeton);
+      scelle = true;
+      if (sortie() || this._perime(avant)) return;
+      await this.coffre.ecrireCapacites(_joindre(s.capacites));
+      if (sortie() || this._perime(avant)) return;
+    } finally {
+      // The new token may have landed after the sign-out's deletion: it goes too.
+      if (scelle && sortie()) await this._effacerApresSortie(ouvertures);
+    }
     this.client.token = s.jeton;
     this.client.capacites = new Set(s.capacites);
     this.compte = s.compte;
@@ -180,8 +198,14 @@ export class Session extends Notificateur {
   }
 
   async deconnecter(): Promise<void> {
-    await this.compteApi.deconnexion();
-    await this._oublier();
+    this._sorties++;
+    this._sortiesEnCours++;
+    try {
+      await this.compteApi.deconnexion();
+      await this._oublier();
+    } finally {
+      this._sortiesEnCours--;
+    }
   }
 
   async synchroniserCommunes(communes: readonly CommuneBreve[]): Promise<void> {
@@ -197,6 +221,7 @@ export class Session extends Notificateur {
 
   /** Signed out in memory whatever happens to the sealed copy; a failed deletion is tried again at the next restore. */
   private async _oublier(): Promise<void> {
+    this._sorties++;
     const effacement = this._effacer();
     this._effacement = effacement;
     await effacement;
@@ -205,6 +230,13 @@ export class Session extends Notificateur {
     this.client.capacites = new Set();
     this.compte = undefined;
     this.notifier();
+  }
+
+  /** After the sign-out's own deletion, unless a session was opened since. */
+  private async _effacerApresSortie(ouvertures: number): Promise<void> {
+    if (this._effacement) await this._effacement;
+    if (this._ouvertures !== ouvertures) return;
+    await this._effacer();
   }
 
   private async _effacer(): Promise<void> {
