@@ -128,4 +128,70 @@ describe('Navigateur', () => {
     await attendre();
     expect(historique.position).toBe(0);
   });
+
+  describe('a route that refuses the back action', () => {
+    it.each([
+      ['one step back', -1],
+      ['back to the shell', -2],
+      ['back to the base', -3],
+    ])('stays open, its entry put back, and is told (%s)', async (_nom, pas) => {
+      const { historique, navigateur } = monte();
+      void navigateur.pousser('A');
+      const auRetour: string[] = [];
+      navigateur.sommet!.refuserRetour(() => auRetour.push(String(navigateur.sommet?.element)));
+      void navigateur.pousser('B');
+      if (pas === -1) navigateur.sommet!.refuserRetour(() => auRetour.push('B'));
+      historique.aller(pas);
+      await attendre();
+      expect(navigateur.routes.map((r) => r.element)).toEqual(pas === -1 ? ['A', 'B'] : ['A']);
+      expect(auRetour).toEqual([pas === -1 ? 'B' : 'A']);
+      expect(historique.position).toBe(pas === -1 ? 3 : 2);
+      expect(historique.entrees).toHaveLength(historique.position + 1);
+      // The entries put back behave as the first ones: once the refusal is lifted, back closes it.
+      historique.aller(-1);
+      await attendre();
+      expect(navigateur.routes.length).toBe(pas === -1 ? 2 : 1);
+    });
+
+    it('closes normally once the refusal is lifted, and a close in code is never refused', async () => {
+      const { historique, navigateur } = monte();
+      const a = navigateur.pousser('A');
+      const lever = navigateur.sommet!.refuserRetour();
+      historique.aller(-1);
+      await attendre();
+      expect(navigateur.routes).toHaveLength(1);
+      lever();
+      historique.aller(-1);
+      await expect(a).resolves.toBeUndefined();
+      await attendre();
+      expect(historique.position).toBe(1);
+
+      const b = navigateur.pousser('B');
+      navigateur.sommet!.refuserRetour();
+      navigateur.retour('fait');
+      await expect(b).resolves.toBe('fait');
+    });
+
+    it('an entry of an earlier page load puts the whole stack back under the refusing route', async () => {
+      const historique = new HistoriqueMemoire();
+      historique.pousser({ vorlane: { session: 'ancienne', routes: 0 } });
+      const navigateur = new Navigateur(historique);
+      navigateur.demarrer();
+      void navigateur.pousser('A');
+      navigateur.sommet!.refuserRetour();
+      historique.aller(-3);
+      await attendre();
+      expect(navigateur.routes).toHaveLength(1);
+      expect(historique.entrees.slice(1).map((e) => (e as { vorlane: { routes: number } }).vorlane.routes)).toEqual([-1, 0, 1]);
+      // Back from the refusing route's restored stack still reaches the shell's guard as before.
+      let gardes = 0;
+      navigateur.intercepterRetour(() => gardes++);
+      navigateur.retour();
+      await attendre();
+      historique.aller(-1);
+      await attendre();
+      expect(gardes).toBe(1);
+      expect(historique.position).toBe(2);
+    });
+  });
 });

@@ -26,6 +26,7 @@ export interface OptionsRoute {
 
 export class RouteActive {
   private _ouverte = true;
+  private _refus: { readonly auRetour: (() => void) | undefined } | undefined;
 
   constructor(
     readonly id: number,
@@ -44,6 +45,29 @@ export class RouteActive {
   /** Closes this route with a result (nothing when `valeur` is absent). Closing twice does nothing. */
   fermer(valeur?: unknown): void {
     this._navigateur.fermerRoute(this, valeur);
+  }
+
+  /**
+   * While set, the system back action leaves this route open (its history entry is put back) and then
+   * calls `auRetour`, e.g. to step back or to ask before leaving. Closing in code is never refused.
+   * Returns the function that lifts the refusal.
+   */
+  refuserRetour(auRetour?: () => void): () => void {
+    const refus = { auRetour };
+    this._refus = refus;
+    return () => {
+      if (this._refus === refus) this._refus = undefined;
+    };
+  }
+
+  /** @internal */
+  get _refuse(): boolean {
+    return this._refus !== undefined;
+  }
+
+  /** @internal */
+  _auRetourRefuse(): void {
+    this._refus?.auRetour?.();
   }
 
   /** @internal */
@@ -159,16 +183,19 @@ export class Navigateur extends Notificateur {
 
   private _surMouvement(etat: unknown): void {
     const marque = _marque(etat);
-    if (!marque || marque.session !== this._session) {
+    const etrangere = !marque || marque.session !== this._session;
+    if (!etrangere && marque.routes > this._pile.length) {
+      // Forward onto entries whose routes are gone: come back to the current top.
+      this._historique.aller(this._pile.length - marque.routes);
+      return;
+    }
+    const atteinte = etrangere ? _BASE - 1 : marque.routes;
+    if (this._retenir(atteinte)) return;
+    if (etrangere) {
       // An entry from before this load of the page: keep going back, out of the application.
       this._fermerAuDessus(0);
       this._entreeCoquille = false;
       this._historique.aller(-1);
-      return;
-    }
-    if (marque.routes > this._pile.length) {
-      // Forward onto entries whose routes are gone: come back to the current top.
-      this._historique.aller(this._pile.length - marque.routes);
       return;
     }
     this._fermerAuDessus(Math.max(marque.routes, 0));
@@ -183,6 +210,22 @@ export class Navigateur extends Notificateur {
       this._entreeCoquille = false;
       this._historique.aller(-1);
     }
+  }
+
+  /**
+   * A back move reached the entry of `atteinte` routes. When a route above it refuses the back action,
+   * the routes above the highest such route close, that route's entries are put back, and it is told.
+   */
+  private _retenir(atteinte: number): boolean {
+    let i = this._pile.length - 1;
+    while (i >= 0 && i >= atteinte && !this._pile[i]?._refuse) i--;
+    const route = i >= 0 && i >= atteinte ? this._pile[i] : undefined;
+    if (!route) return false;
+    this._fermerAuDessus(i + 1);
+    for (let n = atteinte + 1; n <= i + 1; n++) this._historique.pousser(this._etat(n));
+    if (atteinte < 0) this._entreeCoquille = true;
+    route._auRetourRefuse();
+    return true;
   }
 
   private _reposerCoquille(): void {

@@ -1,0 +1,43 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { useState } from 'react';
+import { HistoriqueMemoire } from '../../plateforme/historique';
+import { HoteNavigation } from './hote_navigation';
+import { Navigateur } from './navigateur';
+import { useRefusRetour } from './use_refus_retour';
+
+const attendre = () => new Promise<void>((r) => setTimeout(r, 0));
+
+function Etapes() {
+  const [etape, setEtape] = useState(2);
+  useRefusRetour(etape > 1, () => setEtape((e) => e - 1));
+  return <p>étape {etape}</p>;
+}
+
+describe('useRefusRetour', () => {
+  it('keeps the screen on back while active, hands the back to it, and lets it go once inactive', async () => {
+    const historique = new HistoriqueMemoire();
+    const navigateur = new Navigateur(historique);
+    render(
+      <HoteNavigation navigateur={navigateur}>
+        <p>coquille</p>
+      </HoteNavigation>,
+    );
+    let ouverte: Promise<unknown> | undefined;
+    act(() => {
+      ouverte = navigateur.pousser(<Etapes />);
+    });
+    await act(async () => {
+      historique.aller(-1);
+      await attendre();
+    });
+    expect(screen.getByText('étape 1')).toBeTruthy();
+    expect(navigateur.routes).toHaveLength(1);
+    await act(async () => {
+      historique.aller(-1);
+      await attendre();
+    });
+    await expect(ouverte).resolves.toBeUndefined();
+    expect(screen.queryByText(/étape/)).toBeNull();
+  });
+});
