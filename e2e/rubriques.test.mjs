@@ -24,6 +24,12 @@ const recues = (chemin) => banc.serveur.requetes.filter((r) => r.chemin === chem
 /** Waits until exactly `n` screens are pushed above the shell. @param {import('playwright-core').Page} page @param {number} n */
 const attendreCouches = (page, n) => page.waitForFunction((k) => document.querySelectorAll('.couche-page').length === k, n);
 
+/** axe once the pushed screens and sheets have finished coming in: mid-fade, colours read as low contrast. @param {import('playwright-core').Page} page */
+async function violationsAuRepos(page) {
+  await page.waitForFunction(() => [...document.querySelectorAll('.couche-page, dialog')].every((el) => el.getAnimations().length === 0));
+  return violations(page);
+}
+
 /** The app's front page, then the More menu's entry of the sections. @param {import('playwright-core').Page} page @param {boolean} [anglais] */
 async function ouvrirRubriques(page, anglais = false) {
   await page.goto(banc.serveur.url);
@@ -57,7 +63,7 @@ describe('sections', () => {
         'Politique',
         'Faits divers',
       ]);
-      assert.deepEqual(await violations(page), []);
+      assert.deepEqual(await violationsAuRepos(page), []);
       if (!anglais) await capture(page, `rubriques-${schema}`);
 
       await ecran.getByRole('button', { name: 'Faits divers' }).click();
@@ -65,7 +71,7 @@ describe('sections', () => {
       await articles.locator('.carte-article').first().waitFor();
       assert.equal(await articles.getByRole('heading', { level: 1 }).innerText(), 'Faits divers');
       assert.ok(recues('rubriques/faits-divers/articles').length > 0);
-      assert.deepEqual(await violations(page), []);
+      assert.deepEqual(await violationsAuRepos(page), []);
       await page.goBack();
       await attendreCouches(page, 1);
       // Back on the list, the section is still unfolded.
@@ -105,7 +111,7 @@ describe('followed towns', () => {
     assert.equal(await cases.count(), 12);
     for (let i = 0; i < 12; i++) if (!(await cases.nth(i).isChecked())) await cases.nth(i).check();
     await choix.getByRole('heading', { level: 1, name: 'Mes communes (12/12)' }).waitFor();
-    assert.deepEqual(await violations(page), []);
+    assert.deepEqual(await violationsAuRepos(page), []);
     await capture(page, 'choix-communes-12');
 
     const avant = recues('moi/communes').length;
@@ -150,7 +156,7 @@ describe('followed towns', () => {
       await choix.getByRole('heading', { level: 1, name: anglais ? 'My towns (10/10)' : 'Mes communes (10/10)' }).waitFor();
       await choix.getByRole('searchbox').fill('0720');
       assert.deepEqual(await choix.locator('.choix-communes__textes > .t-body-large').allInnerTexts(), ['Roche-Vernière']);
-      assert.deepEqual(await violations(page), []);
+      assert.deepEqual(await violationsAuRepos(page), []);
       // Leaving without saving keeps the device's list as it was: the invitation is still there.
       await page.goBack();
       await attendreCouches(page, 0);
@@ -191,7 +197,7 @@ test('offline, the feed and a section opened once read again from their kept cop
   const gardes = page.locator('.couche-page').last();
   await gardes.locator('.mention-copie-gardee').waitFor();
   assert.deepEqual(await gardes.locator('.carte-article__titre').allInnerTexts(), titresEnLigne);
-  assert.deepEqual(await violations(page), []);
+  assert.deepEqual(await violationsAuRepos(page), []);
   await capture(page, 'rubrique-hors-ligne');
   // A section never opened has no copy: the no-connection error.
   await page.goBack();
