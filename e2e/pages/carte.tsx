@@ -1,0 +1,77 @@
+// Mounts the reading side's small map and the tip's Where step (with its map picker and town sheet)
+// in a real browser, for the end-to-end tests to drive through `window.carte`.
+import { createRoot } from 'react-dom/client';
+import { useReducer } from 'react';
+import { Config } from '../../src/config';
+import { ApiVorlane } from '../../src/core/api/api_vorlane';
+import { HoteNavigation } from '../../src/core/navigation/hote_navigation';
+import { FournisseurNoyau } from '../../src/core/noyau/noyau';
+import { ServicesNoyau } from '../../src/core/noyau/services_noyau';
+import { EtatSession } from '../../src/core/session/etat_session';
+import { CacheHorsLigne } from '../../src/core/stockage/cache_hors_ligne';
+import { FileEnvois } from '../../src/core/stockage/file_envois';
+import { CoffreSecurise } from '../../src/data/coffre_securise';
+import { FichierCache } from '../../src/data/fichier_cache';
+import { Preferences } from '../../src/data/preferences';
+import { Session } from '../../src/data/session';
+import { BarreApp } from '../../src/core/ui/barre_app';
+import { CarteOsm } from '../../src/features/lecture/carte/carte_osm';
+import type { PointCarte } from '../../src/features/lecture/carte/point_carte';
+import { BrouillonEnvoi } from '../../src/features/contribution/donnees/brouillon_envoi';
+import { EtapeOu } from '../../src/features/contribution/ecrans/etape_ou';
+import '../../src/ui/theme.css';
+
+const brouillon = new BrouillonEnvoi();
+const touches: string[] = [];
+const POINTS: PointCarte<string>[] = [
+  { lat: 45.0412, lon: 3.8861, libelle: 'Drunières', donnee: 'drunieres' },
+  { lat: 45.08, lon: 3.95, libelle: 'Mairie', donnee: 'mairie' },
+];
+
+function Banc({ centre }: { centre: { lat: number; lon: number } | undefined }) {
+  const [, redessiner] = useReducer((n: number) => n + 1, 0);
+  return (
+    <div style={{ height: '100%', overflowY: 'auto' }}>
+      <BarreApp titre="Carte" />
+      <main>
+        <div style={{ padding: '0 16px 16px' }}>
+          <CarteOsm points={POINTS} zoom={13} hauteur={210} legende="Drunières" auToucher={(p) => touches.push(String(p.donnee))} />
+        </div>
+        <EtapeOu brouillon={brouillon} onChange={redessiner} erreurs={{}} actif centre={centre} />
+      </main>
+    </div>
+  );
+}
+
+async function demarrer() {
+  Config.choisirEdition();
+  document.documentElement.lang = Config.anglais ? 'en' : 'fr-FR';
+  const fichier = new FichierCache();
+  const api = ApiVorlane.creer(fichier);
+  const preferences = await Preferences.charger();
+  const session = new Session(api.compte, new CoffreSecurise(), preferences);
+  const etatSession = new EtatSession(session, api.client);
+  const services = new ServicesNoyau(api, etatSession, new FileEnvois(fichier), new CacheHorsLigne(fichier), preferences);
+  // The page opens the picker on the area's own centre: no département centre is handed on.
+  const sansCentre = new URLSearchParams(location.search).has('sans-centre');
+  if (!sansCentre) services.config = await api.lecture.config();
+  const racine = document.getElementById('racine');
+  if (!racine) throw new Error('racine absente');
+  createRoot(racine).render(
+    <FournisseurNoyau services={services}>
+      <HoteNavigation>
+        <Banc centre={services.config?.centre} />
+      </HoteNavigation>
+    </FournisseurNoyau>,
+  );
+  Object.assign(window, {
+    carte: {
+      pret: true,
+      touches,
+      brouillon: () => brouillon.versJson(),
+      precision: (zoom: number, lat: number) => BrouillonEnvoi.precisionPourZoom(zoom, lat),
+    },
+  });
+}
+
+void demarrer();
