@@ -29,7 +29,14 @@ export const REGLAGES_COMPTES = {
  * @property {keyof typeof REGLAGES_COMPTES} reglageMotDePasse
  * @property {boolean} [deuxFacteurs]
  * @property {string} inscritLe
+ * @property {Record<string, unknown>} [preferences]  the account's reading and notification preferences; absent on
+ *                                                    an account that never saved any
  */
+
+/** The preferences a new account starts with. */
+export function preferencesParDefaut() {
+  return { push_actif: true, newsletter: false, heures_calmes: null, mesure_audience: true, synchroniser_historique: true, profil_public: false, rubriques: [] };
+}
 
 /** @type {CompteDemo[]} */
 export const COMPTES_DEMO = [
@@ -42,6 +49,7 @@ export const COMPTES_DEMO = [
     communes: ['07101', '07152'],
     reglageMotDePasse: 'VORLANE_MDP_DEMO',
     inscritLe: '2025-03-14T18:22:05+01:00',
+    preferences: { ...preferencesParDefaut(), newsletter: true, heures_calmes: '22:00-07:00', rubriques: ['vie-locale', 'sport'] },
   },
   {
     id: 1187,
@@ -52,6 +60,7 @@ export const COMPTES_DEMO = [
     communes: [],
     reglageMotDePasse: 'VORLANE_MDP_DEMO',
     inscritLe: '2026-11-30T21:04:47+01:00',
+    preferences: preferencesParDefaut(),
   },
   {
     id: 214,
@@ -62,6 +71,7 @@ export const COMPTES_DEMO = [
     communes: ['07101'],
     reglageMotDePasse: 'VORLANE_MDP_REDACTION',
     inscritLe: '2021-09-01T09:00:00+02:00',
+    preferences: { ...preferencesParDefaut(), mesure_audience: false, synchroniser_historique: false },
   },
   {
     id: 238,
@@ -72,6 +82,7 @@ export const COMPTES_DEMO = [
     communes: ['07204', '07231'],
     reglageMotDePasse: 'VORLANE_MDP_REDACTION',
     inscritLe: '2022-02-07T10:15:00+01:00',
+    preferences: { ...preferencesParDefaut(), heures_calmes: '23:00-06:30' },
   },
   {
     id: 201,
@@ -83,6 +94,7 @@ export const COMPTES_DEMO = [
     reglageMotDePasse: 'VORLANE_MDP_REDACTION',
     deuxFacteurs: true,
     inscritLe: '2019-06-17T08:30:00+02:00',
+    preferences: { ...preferencesParDefaut(), push_actif: false, newsletter: true },
   },
   {
     id: 2,

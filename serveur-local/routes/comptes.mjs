@@ -3,7 +3,7 @@
 // sign-out, the signed-in account, its followed towns, and device declarations. Tokens expire;
 // only their SHA-256 is kept, and passwords are kept as scrypt hashes.
 import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
-import { COMPTES_DEMO, LIBELLES_ROLES, REGLAGES_COMPTES, capacitesPour, engagements } from '../donnees/comptes.mjs';
+import { COMPTES_DEMO, LIBELLES_ROLES, REGLAGES_COMPTES, capacitesPour, engagements, preferencesParDefaut } from '../donnees/comptes.mjs';
 import { communeBreve, communeParInsee } from '../donnees/lecture/communes.mjs';
 import { configuration } from '../donnees/socle.mjs';
 
@@ -21,6 +21,7 @@ import { configuration } from '../donnees/socle.mjs';
  * @property {{ sel: Buffer, hache: Buffer }} motDePasse
  * @property {boolean} deuxFacteurs
  * @property {string} inscritLe
+ * @property {Record<string, unknown> | undefined} preferences
  *
  * @typedef {object} Jeton
  * @property {number} compteId
@@ -94,6 +95,7 @@ export function etatComptes(etat) {
         motDePasse: hacher(reglage(etat, d.reglageMotDePasse)),
         deuxFacteurs: d.deuxFacteurs === true,
         inscritLe: d.inscritLe,
+        preferences: d.preferences ? structuredClone(d.preferences) : undefined,
       });
     }
     etat.comptes = e;
@@ -107,6 +109,7 @@ const compteParEmail = (e, email) => [...e.comptes.values()].find((c) => c.email
 /** The account as the API describes it, with the rights of the token that asks. @param {Compte} compte @param {Jeton} jeton */
 export function compteJson(compte, jeton) {
   const attendues = capacitesPour(compte.roles);
+  const principale = compte.communes.length > 0 ? communeParInsee(compte.communes[0] ?? '') : undefined;
   return {
     id: compte.id,
     pseudo: compte.pseudo,
@@ -119,6 +122,10 @@ export function compteJson(compte, jeton) {
     jeton_a_renouveler: attendues.some((c) => !jeton.capacites.includes(c)),
     deux_facteurs: compte.deuxFacteurs,
     inscrit_le: compte.inscritLe,
+    statut: compte.emailVerifie ? 'actif' : 'en_attente',
+    commune_principale: principale ? communeBreve(principale) : null,
+    cree_le: compte.inscritLe,
+    ...(compte.preferences ? { preferences: compte.preferences } : {}),
   };
 }
 
@@ -290,6 +297,7 @@ export function brancher(api, etat) {
       motDePasse: hacher(mdp),
       deuxFacteurs: false,
       inscritLe: new Date(maintenant(etat)).toISOString(),
+      preferences: preferencesParDefaut(),
     };
     e.comptes.set(compte.id, compte);
     return c.json({ data: emettre(etat, compte, corps) }, 201);
@@ -354,4 +362,71 @@ export function brancher(api, etat) {
     appareils.set(uuid, { ulid: id, corps, compteId: qui.compte.id });
     return c.json({ data: { uuid: id, plateforme: corps.plateforme, accepte_alertes: corps.accepte_alertes ?? true } }, deja ? 200 : 201);
   });
+
+  // Partial: only the keys sent change; the others keep the account's values.
+  api.put('/moi/preferences', async (c) => {
+    const qui = authentifier(c, etat);
+    if (qui instanceof Response) return qui;
+    const corps = await corpsObjet(c);
+    if (!corps) return corpsIllisible(c);
+    const erreurs = erreursPreferences(corps);
+    if (Object.keys(erreurs).length > 0) return refus422(c, erreurs);
+    /** @type {Record<string, unknown>} */
+    const preferences = { ...(qui.compte.preferences ?? preferencesParDefaut()) };
+    for (const cle of Object.keys(CONTROLES_PREFERENCES)) if (Object.hasOwn(corps, cle)) preferences[cle] = corps[cle];
+    qui.compte.preferences = preferences;
+    return c.json({ data: compteJson(qui.compte, qui.jeton) });
+  });
+
+  // Erasure: the password confirms it; everything the account holds goes, and the export lists it.
+  api.delete('/moi', async (c) => {
+    const qui = authentifier(c, etat);
+    if (qui instanceof Response) return qui;
+    const corps = await corpsObjet(c);
+    if (!corps) return corpsIllisible(c);
+    const mdp = corps.mot_de_passe;
+    if (typeof mdp !== 'string' || mdp === '') return refus422(c, { mot_de_passe: ['validation.required'] });
+    if (!motDePasseJuste(mdp, qui.compte)) return refus422(c, { mot_de_passe: ['Mot de passe incorrect.'] });
+    const e = etatComptes(etat);
+    const compte = qui.compte;
+    const enregistres = /** @type {Map<number, number[]> | undefined} */ (etat.enregistres)?.get(compte.id) ?? [];
+    const exporte = {
+      compte: { pseudo: compte.pseudo, email: compte.email, inscrit_le: compte.inscritLe },
+      communes_suivies: compte.communes.map(communeParInsee).filter((x) => x !== undefined).map(communeBreve),
+      articles_enregistres: enregistres.map((id) => ({ article_id: id })),
+    };
+    e.comptes.delete(compte.id);
+    for (const [cle, j] of e.jetons) if (j.compteId === compte.id) e.jetons.delete(cle);
+    for (const [cle, a] of e.appareils) if (a.compteId === compte.id) e.appareils.delete(cle);
+    /** @type {Map<number, unknown> | undefined} */ (etat.enregistres)?.delete(compte.id);
+    /** @type {Map<number, unknown> | undefined} */ (etat.participation)?.delete(compte.id);
+    return c.json({ data: { supprime: true, export: exporte } });
+  });
+}
+
+const _CRENEAU = /^([01]\d|2[0-3]):[0-5]\d-([01]\d|2[0-3]):[0-5]\d$/;
+const _booleen = (/** @type {unknown} */ v) => typeof v === 'boolean';
+
+/** What each preference accepts; null clears the optional ones. @type {Record<string, (v: unknown) => boolean>} */
+const CONTROLES_PREFERENCES = {
+  push_actif: _booleen,
+  newsletter: _booleen,
+  heures_calmes: (v) => v === null || (typeof v === 'string' && _CRENEAU.test(v)),
+  taille_texte: (v) => v === null || (Number.isInteger(v) && /** @type {number} */ (v) >= 1 && /** @type {number} */ (v) <= 5),
+  theme: (v) => v === null || (typeof v === 'string' && v.length <= 20),
+  mesure_audience: _booleen,
+  synchroniser_historique: _booleen,
+  profil_public: _booleen,
+  rubriques: (v) => Array.isArray(v) && v.length <= 50 && v.every((x) => typeof x === 'string'),
+};
+
+/** @param {Record<string, unknown>} corps */
+function erreursPreferences(corps) {
+  /** @type {Record<string, string[]>} */
+  const erreurs = {};
+  for (const [cle, ok] of Object.entries(CONTROLES_PREFERENCES)) {
+    if (!Object.hasOwn(corps, cle) || ok(corps[cle])) continue;
+    erreurs[cle] = [cle === 'heures_calmes' ? 'Créneau attendu sous la forme HH:MM-HH:MM.' : 'Valeur refusée.'];
+  }
+  return erreurs;
 }

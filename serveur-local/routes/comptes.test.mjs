@@ -155,3 +155,72 @@ describe('towns, devices and sign-up', () => {
     expect((await appeler('GET', 'auth/inscription')).json.data.engagements.declaration_age.choix).toHaveProperty('majeur');
   });
 });
+
+describe('the account screen: profile, preferences and erasure', () => {
+  const PAUL = 'paul.vidal@courrier-valdrune.example';
+  const ADMIN = 'admin@courrier-valdrune.example';
+  const reglages = { VORLANE_MDP_DEMO: 'lecteur-mdp-1', VORLANE_MDP_ADMIN: 'admin-mdp-1' };
+
+  it('"moi" gives the status, the principal town, the creation date and the preferences (none for one account)', async () => {
+    const { appeler, connecter } = monter(reglages);
+    const lea = (await connecter(LEA, 'lecteur-mdp-1')).json.data.jeton;
+    const moi = (await appeler('GET', 'moi', undefined, lea)).json.data;
+    expect(moi).toMatchObject({ statut: 'actif', commune_principale: { code_insee: '07101' }, cree_le: '2025-03-14T18:22:05+01:00' });
+    expect(moi.preferences).toMatchObject({ newsletter: true, mesure_audience: true, heures_calmes: '22:00-07:00' });
+    const paul = (await connecter(PAUL, 'lecteur-mdp-1')).json.data.jeton;
+    expect((await appeler('GET', 'moi', undefined, paul)).json.data).toMatchObject({ statut: 'en_attente', commune_principale: null });
+    const admin = (await connecter(ADMIN, 'admin-mdp-1')).json.data.jeton;
+    expect((await appeler('GET', 'moi', undefined, admin)).json.data).not.toHaveProperty('preferences');
+  });
+
+  it('PUT "moi/preferences" changes only the keys sent, keeps each account apart, and refuses a malformed slot', async () => {
+    const { appeler, connecter } = monter(reglages);
+    const lea = (await connecter(LEA, 'lecteur-mdp-1')).json.data.jeton;
+    const paul = (await connecter(PAUL, 'lecteur-mdp-1')).json.data.jeton;
+    const r = await appeler('PUT', 'moi/preferences', { newsletter: false, inconnue: 1 }, lea);
+    expect(r.status).toBe(200);
+    expect(r.json.data.preferences).toMatchObject({ newsletter: false, mesure_audience: true, heures_calmes: '22:00-07:00' });
+    expect(r.json.data.preferences).not.toHaveProperty('inconnue');
+    expect((await appeler('GET', 'moi', undefined, paul)).json.data.preferences.newsletter).toBe(false);
+    await appeler('PUT', 'moi/preferences', { newsletter: true }, paul);
+    expect((await appeler('GET', 'moi', undefined, lea)).json.data.preferences.newsletter).toBe(false);
+    for (const creneau of ['7:00-22:00', '22:00 - 07:00', 2200]) {
+      const refus = await appeler('PUT', 'moi/preferences', { heures_calmes: creneau, newsletter: true }, lea);
+      expect([refus.status, Object.keys(refus.json.errors)]).toEqual([422, ['heures_calmes']]);
+    }
+    expect((await appeler('GET', 'moi', undefined, lea)).json.data.preferences).toMatchObject({ newsletter: false, heures_calmes: '22:00-07:00' });
+    const admin = (await connecter(ADMIN, 'admin-mdp-1')).json.data.jeton;
+    expect((await appeler('PUT', 'moi/preferences', { push_actif: false }, admin)).json.data.preferences).toMatchObject({ push_actif: false, newsletter: false });
+  });
+
+  it('DELETE "moi" wants the right password, then removes everything the account held; the address may sign up again', async () => {
+    const { s, appeler } = monter(reglages);
+    const inscription = {
+      pseudo: 'Éphémère',
+      email: 'ephemere@exemple.fr',
+      mot_de_passe: 'jetable-2026',
+      conditions: true,
+      charte: true,
+      declaration_age: 'majeur',
+      nom_appareil: 'Vorlane Android',
+      uuid_appareil: 'u-eph',
+    };
+    const jeton = (await appeler('POST', 'auth/inscription', inscription)).json.data.jeton;
+    expect((await appeler('PUT', 'moi/communes', { communes: ['07152'], principale: '07152' }, jeton)).status).toBe(200);
+    expect((await appeler('POST', 'moi/enregistres', { article_id: 2402, origine: 'android' }, jeton)).status).toBe(201);
+    await appeler('POST', 'appareils', { uuid_appareil: 'u-eph', plateforme: 'android', jeton_push: 'u-eph' }, jeton);
+    for (const corps of [{}, { mot_de_passe: '' }, { mot_de_passe: 'faux-2026' }, { mot_de_passe: ' jetable-2026' }]) {
+      const refus = await appeler('DELETE', 'moi', corps, jeton);
+      expect([refus.status, Object.keys(refus.json.errors)]).toEqual([422, ['mot_de_passe']]);
+    }
+    const r = await appeler('DELETE', 'moi', { mot_de_passe: 'jetable-2026' }, jeton);
+    expect(r.status).toBe(200);
+    expect(r.json.data.supprime).toBe(true);
+    expect([r.json.data.export.communes_suivies.length, r.json.data.export.articles_enregistres.length]).toEqual([1, 1]);
+    expect((await appeler('GET', 'moi', undefined, jeton)).status).toBe(401);
+    expect([...s.etat.comptes.appareils.keys()]).not.toContain('u-eph');
+    const connexion = await appeler('POST', 'auth/connexion', { email: 'ephemere@exemple.fr', mot_de_passe: 'jetable-2026' });
+    expect(connexion.status).toBe(422);
+    expect((await appeler('POST', 'auth/inscription', inscription)).status).toBe(201);
+  });
+});
