@@ -145,4 +145,21 @@ describe('the small map of the reading side', () => {
     assert.deepEqual(erreurs, []);
     await contexte.close();
   });
+
+  test('closer in than level 18, shows level-18 tiles enlarged, and a blank caption leaves the credit alone', async () => {
+    const { page, contexte, erreurs, tuiles } = await ouvrir('?proche');
+    const figure = page.locator('figure.carte-osm');
+    await figure.locator('.leaflet-tile-loaded').first().waitFor();
+    assert.equal(await figure.locator('figcaption').textContent(), 'Fond de carte OpenStreetMap, sous licence ODbL.');
+    assert.ok(tuiles.length > 0);
+    assert.deepEqual([...new Set(tuiles.map((t) => new URL(t.url).pathname.split('/')[2]))], ['18']);
+    // Enlarged four times: a 256-pixel tile drawn 1024 pixels wide.
+    const largeur = await figure.locator('.leaflet-tile-loaded').first().evaluate((t) => t.getBoundingClientRect().width);
+    assert.equal(Math.round(largeur), 1024);
+    // The one marker has no tap: it is no button.
+    assert.equal(await figure.getByRole('button').count(), 0);
+    assert.equal(await figure.getByRole('img', { name: 'Drunières' }).count(), 1);
+    assert.deepEqual(erreurs, []);
+    await contexte.close();
+  });
 });

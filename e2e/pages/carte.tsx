@@ -28,6 +28,9 @@ const POINTS: PointCarte<string>[] = [
   { lat: 45.08, lon: 3.95, libelle: 'Mairie', donnee: 'mairie' },
 ];
 
+// "?proche": the small map on one point, closer in than the tiles go.
+const proche = new URLSearchParams(location.search).has('proche');
+
 function Banc({ centre }: { centre: { lat: number; lon: number } | undefined }) {
   const [, redessiner] = useReducer((n: number) => n + 1, 0);
   return (
@@ -35,7 +38,11 @@ function Banc({ centre }: { centre: { lat: number; lon: number } | undefined }) 
       <BarreApp titre="Carte" />
       <main>
         <div style={{ padding: '0 16px 16px' }}>
-          <CarteOsm points={POINTS} zoom={13} hauteur={210} legende="Drunières" auToucher={(p) => touches.push(String(p.donnee))} />
+          {proche ? (
+            <CarteOsm points={POINTS.slice(0, 1)} zoom={20} hauteur={210} legende="   " />
+          ) : (
+            <CarteOsm points={POINTS} zoom={13} hauteur={210} legende="Drunières" auToucher={(p) => touches.push(String(p.donnee))} />
+          )}
         </div>
         <EtapeOu brouillon={brouillon} onChange={redessiner} erreurs={{}} actif centre={centre} />
       </main>
