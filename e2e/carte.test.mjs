@@ -159,6 +159,7 @@ describe('the small map of the reading side', () => {
     // The one marker has no tap: it is no button.
     assert.equal(await figure.getByRole('button').count(), 0);
     assert.equal(await figure.getByRole('img', { name: 'Drunières' }).count(), 1);
+    assert.deepEqual(await violations(page), []);
     assert.deepEqual(erreurs, []);
     await contexte.close();
   });

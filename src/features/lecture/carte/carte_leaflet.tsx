@@ -176,7 +176,7 @@ export default function CarteLeaflet({
 
   return (
     <>
-      <div ref={boiteRef} className="carte-leaflet" role="region" aria-label={libelle} />
+      <div ref={boiteRef} className="carte-leaflet" role={libelle ? 'region' : undefined} aria-label={libelle} />
       {marqueurs.map((m) => {
         const el = elements.get(m.cle);
         return el ? createPortal(m.contenu, el, m.cle) : null;
