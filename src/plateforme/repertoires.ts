@@ -11,6 +11,16 @@ export class EchecFichier extends Error {
 
 export type ContenuFichier = string | Uint8Array | Blob;
 
+/** A file written piece by piece, so that a large download is never held whole in memory. */
+export interface EcritureFichier {
+  /** Appends the piece; it is handed to the file system when this returns. */
+  ecrire(morceau: Uint8Array): Promise<void>;
+  /** Ends the file: its whole content is in place once this returns. */
+  fermer(): Promise<void>;
+  /** Gives the writing up, never failing; what was written may be lost. */
+  abandonner(): Promise<void>;
+}
+
 /** One folder. Names are single names, never paths. Every failure is an `EchecFichier`. */
 export interface Dossier {
   /** The sub-folder of that name, created when missing. */
@@ -21,6 +31,8 @@ export interface Dossier {
   lire(nom: string): Promise<Blob | undefined>;
   /** Replaces the file's whole content (texts as UTF-8), creating the file when missing; flushed when it returns. */
   ecrire(nom: string, contenu: ContenuFichier): Promise<void>;
+  /** Opens the file for writing from empty, creating it when missing. */
+  ouvrirEcriture(nom: string): Promise<EcritureFichier>;
   /** Renames a file within the folder, replacing any file already under the new name. */
   deplacer(de: string, vers: string): Promise<void>;
   /** Deletes the file when it exists. */
@@ -121,6 +133,35 @@ class DossierOpfs implements Dossier {
       await flux?.abort().catch(() => undefined);
       throw _echec('Écriture', nom, e);
     }
+  }
+
+  async ouvrirEcriture(nom: string): Promise<EcritureFichier> {
+    let flux: FileSystemWritableFileStream;
+    try {
+      const poignee = await this._poignee.getFileHandle(nom, { create: true });
+      flux = await poignee.createWritable({ keepExistingData: false });
+    } catch (e) {
+      throw _echec('Écriture', nom, e);
+    }
+    return {
+      async ecrire(morceau) {
+        try {
+          await flux.write(morceau as FileSystemWriteChunkType);
+        } catch (e) {
+          throw _echec('Écriture', nom, e);
+        }
+      },
+      async fermer() {
+        try {
+          await flux.close();
+        } catch (e) {
+          throw _echec('Écriture', nom, e);
+        }
+      },
+      async abandonner() {
+        await flux.abort().catch(() => undefined);
+      },
+    };
   }
 
   async deplacer(de: string, vers: string): Promise<void> {

@@ -31,3 +31,31 @@ describe('RepertoiresMemoire folders', () => {
     expect((await support.lister()).dossiers).toEqual(['a']);
   });
 });
+
+describe('RepertoiresMemoire streaming writes', () => {
+  it('shows the file empty while written, its pieces in order once closed, and a copy of each piece', async () => {
+    const r = new RepertoiresMemoire();
+    const maj = await (await r.temporaire()).dossier('maj');
+    const ecriture = await maj.ouvrirEcriture('a.part');
+    const morceau = new Uint8Array([1, 2, 3]);
+    await ecriture.ecrire(morceau);
+    morceau.fill(9);
+    await ecriture.ecrire(new Uint8Array([4]));
+    expect(r.temporaires('maj').get('a.part')?.size).toBe(0);
+    await ecriture.fermer();
+    expect([...new Uint8Array(await r.temporaires('maj').get('a.part')!.arrayBuffer())]).toEqual([1, 2, 3, 4]);
+    await expect(ecriture.ecrire(new Uint8Array([5]))).rejects.toBeInstanceOf(EchecFichier);
+  });
+
+  it.each(['ouvrir', 'ecrire', 'fermer'] as const)('fails on demand at %s', async (operation) => {
+    const r = new RepertoiresMemoire();
+    const maj = await (await r.temporaire()).dossier('maj');
+    r.panne = (op, nom) => op === operation && nom === 'a.part';
+    const essai = (async () => {
+      const e = await maj.ouvrirEcriture('a.part');
+      await e.ecrire(new Uint8Array([1]));
+      await e.fermer();
+    })();
+    await expect(essai).rejects.toBeInstanceOf(EchecFichier);
+  });
+});

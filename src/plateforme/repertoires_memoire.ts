@@ -1,7 +1,14 @@
 // Directories in memory for unit tests, able to fail on demand the way a full or broken disk does.
-import { EchecFichier, type ContenuDossier, type ContenuFichier, type Dossier, type RepertoiresPlateforme } from './repertoires';
+import {
+  EchecFichier,
+  type ContenuDossier,
+  type ContenuFichier,
+  type Dossier,
+  type EcritureFichier,
+  type RepertoiresPlateforme,
+} from './repertoires';
 
-export type OperationFichier = 'ouvrir' | 'lire' | 'ecrire' | 'deplacer' | 'supprimer' | 'lister';
+export type OperationFichier = 'ouvrir' | 'lire' | 'ecrire' | 'fermer' | 'deplacer' | 'supprimer' | 'lister';
 
 /** Decides whether an operation on a file (or folder) name fails. */
 export type Panne = (operation: OperationFichier, nom: string) => boolean;
@@ -49,6 +56,30 @@ class DossierMemoire implements Dossier {
     this.fichiers.set(nom, blob);
   }
 
+  /** As the private file system does: the file is there, empty, at once; its content lands when it is closed. */
+  async ouvrirEcriture(nom: string): Promise<EcritureFichier> {
+    await this._verifier('ouvrir', nom);
+    this.fichiers.set(nom, new Blob([]));
+    const morceaux: Uint8Array[] = [];
+    let fini = false;
+    return {
+      ecrire: async (morceau) => {
+        await this._verifier('ecrire', nom);
+        if (fini) throw new EchecFichier(`Écriture « ${nom} » : fichier déjà fermé`);
+        morceaux.push(morceau.slice());
+      },
+      fermer: async () => {
+        await this._verifier('fermer', nom);
+        if (fini) throw new EchecFichier(`Écriture « ${nom} » : fichier déjà fermé`);
+        fini = true;
+        this.fichiers.set(nom, new Blob(morceaux as BlobPart[]));
+      },
+      abandonner: async () => {
+        fini = true;
+      },
+    };
+  }
+
   async deplacer(de: string, vers: string): Promise<void> {
     await this._verifier('deplacer', de);
     const f = this.fichiers.get(de);
@@ -90,6 +121,13 @@ export class RepertoiresMemoire implements RepertoiresPlateforme {
   async texte(chemin: string): Promise<string | undefined> {
     const d = this._dossierDe(chemin);
     return d?.fichiers.get(chemin.split('/').at(-1) ?? '')?.text();
+  }
+
+  /** The files of a folder under the temporary directory ("maj"), by name. */
+  temporaires(chemin: string): ReadonlyMap<string, Blob> {
+    let d: DossierMemoire | undefined = this._racine.dossiers.get('temporaire');
+    for (const partie of chemin.split('/').filter((p) => p !== '')) d = d?.dossiers.get(partie);
+    return d?.fichiers ?? new Map<string, Blob>();
   }
 
   /** The file names of a folder under the support directory ("hors-ligne"). */
