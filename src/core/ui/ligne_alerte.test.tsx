@@ -120,7 +120,7 @@ describe('as a notice', () => {
     const { container, navigateur } = rendre(t, code, true);
     const note = screen.getByRole('note');
     expect(note.classList.contains('bandeau--attention')).toBe(true);
-    expect(container.querySelector('.bandeau__titre')?.textContent).toBe(`${new ModeleTitre(t, code).titre} · ${t.alertes.get(code)?.valeur}`);
+    expect(container.querySelector('.bandeau__titre')?.textContent).toBe(`${new ModeleTitre(t, code, 0).titre} · ${t.alertes.get(code)?.valeur}`);
     expect(container.querySelector('.bandeau__icone')?.getAttribute('data-icone')).toBe('warning');
     const boutons = screen.queryAllByRole('button');
     expect(boutons.map((b) => b.textContent)).toEqual(bouton === undefined ? [] : [bouton]);
