@@ -23,6 +23,7 @@ const CLES = {
   dejaVus: 'veille_deja_vus',
   buildReporte: 'maj_build_reporte',
   dernierControle: 'maj_dernier_controle',
+  derniereReponse: 'maj_derniere_reponse',
 } as const;
 
 export interface Interrogation {
@@ -144,6 +145,11 @@ export class Preferences extends Notificateur {
     return date(this._texte(CLES.dernierControle));
   }
 
+  /** The `data` of the last answered update check, as JSON text. */
+  get derniereReponseMiseAJour(): string | undefined {
+    return this._texte(CLES.derniereReponse);
+  }
+
   /**
    * Stores the whole list, in order, then notifies. The follow cap is the server's and belongs to the
    * callers: cutting here would drop towns the account holds, and the next save would remove them there.
@@ -196,6 +202,10 @@ export class Preferences extends Notificateur {
 
   async noterBuildMiseAJourReporte(build: number): Promise<void> {
     await this.magasin.ecrire(CLES.buildReporte, Math.trunc(build));
+  }
+
+  async noterReponseMiseAJour(json: string): Promise<void> {
+    await this.magasin.ecrire(CLES.derniereReponse, json);
   }
 
   /** The time of the last update check, stored in UTC. */

@@ -60,6 +60,8 @@ export class EtatVersion {
     readonly buildMinimum: number,
     readonly bloquant: boolean,
     readonly maintenance: Maintenance,
+    /** The answer as the server sent it, kept to be stored. */
+    readonly json: JsonObjet,
   ) {}
 
   static depuis(data: unknown): EtatVersion {
@@ -69,6 +71,7 @@ export class EtatVersion {
       entierOu(o['build_minimum'], 0),
       booleen(o['bloquant']),
       Maintenance.depuis(o['maintenance']),
+      o,
     );
   }
 }

@@ -5,6 +5,9 @@ import { EtatVersion, VersionDistante } from './etat_version';
 import { IdentiteApplication } from './identite_application';
 import { VerificateurMiseAJour, type PreferencesMiseAJour } from './verificateur_mise_a_jour';
 import { CanalMethodes, installerHoteCanal } from '../../../plateforme/canal_methodes';
+import { Preferences } from '../../../data/preferences';
+import { MagasinPreferencesMemoire } from '../../../plateforme/magasin_preferences_memoire';
+import type { ValeurPreference } from '../../../plateforme/magasin_preferences';
 
 const SHA = 'ab'.repeat(32);
 const maintenant = new Date(2026, 11, 21, 10, 0, 0);
@@ -14,7 +17,11 @@ function release(build: number, extra: Record<string, unknown> = {}) {
 }
 
 function preparer(reponse: Record<string, unknown> | Error, prefs: Partial<PreferencesMiseAJour> = {}) {
-  const stockees = { dernier: prefs.dernierControleMiseAJour, reporte: prefs.buildMiseAJourReporte };
+  const stockees = {
+    dernier: prefs.dernierControleMiseAJour,
+    reporte: prefs.buildMiseAJourReporte,
+    reponse: prefs.derniereReponseMiseAJour,
+  };
   const preferences: PreferencesMiseAJour = {
     get dernierControleMiseAJour() {
       return stockees.dernier;
@@ -22,7 +29,11 @@ function preparer(reponse: Record<string, unknown> | Error, prefs: Partial<Prefe
     get buildMiseAJourReporte() {
       return stockees.reporte;
     },
+    get derniereReponseMiseAJour() {
+      return stockees.reponse;
+    },
     noterControleMiseAJour: (d) => void (stockees.dernier = d),
+    noterReponseMiseAJour: (j) => void (stockees.reponse = j),
     noterBuildMiseAJourReporte: (b) => void (stockees.reporte = b),
   };
   const lire = vi.fn(async () => {
@@ -119,5 +130,62 @@ describe('VerificateurMiseAJour', () => {
   it('passes other failures to the caller', async () => {
     const { v } = preparer(new RangeError('bogue'));
     await expect(v.controler()).rejects.toBeInstanceOf(RangeError);
+  });
+});
+
+describe('VerificateurMiseAJour across a reload', () => {
+  /** One process: a checker over the preferences read from `disque`, the installed build given. */
+  async function processus(disque: Map<string, ValeurPreference>, reponse: Record<string, unknown> | Error, quand: Date, build = 7) {
+    const preferences = await Preferences.charger(new MagasinPreferencesMemoire(disque));
+    const lire = vi.fn(async () => {
+      if (reponse instanceof Error) throw reponse;
+      return EtatVersion.depuis(reponse);
+    });
+    const nom = `test/installeur-${build}`;
+    installerHoteCanal(nom, async () => ({ version: build >= 9 ? '1.1.6' : '1.1.4', build }));
+    const v = new VerificateurMiseAJour({ lire } as unknown as ApiVersion, preferences, new IdentiteApplication(new CanalMethodes(nom)), () => quand);
+    const notifications = vi.fn();
+    v.ecouter(notifications);
+    await v.controler();
+    return { v, lire, notifications };
+  }
+  const uneHeureApres = new Date(maintenant.getTime() + 3_600_000);
+  const deuxJoursApres = new Date(maintenant.getTime() + 2 * 86_400_000);
+  const forcee = { derniere: release(9), build_minimum: 8 };
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown> | Error, Date, boolean]>([
+    ['a forced answer, reloaded within the day', forcee, { derniere: release(9) }, uneHeureApres, true],
+    ['a forced answer, the next check failing', forcee, ApiException.horsConnexion(), deuxJoursApres, true],
+    ['an obligatory release, reloaded within the day', { derniere: release(9, { obligatoire: true }) }, {}, uneHeureApres, true],
+    ['a deferrable offer, reloaded within the day', { derniere: release(9) }, {}, uneHeureApres, false],
+    ['a deferrable offer, the next check failing', { derniere: release(9) }, ApiException.horsConnexion(), deuxJoursApres, false],
+  ])('%s', async (_nom, premiere, suivante, quand, garde) => {
+    const disque = new Map<string, ValeurPreference>();
+    const avant = await processus(disque, premiere, maintenant);
+    expect(avant.v.proposee?.build).toBe(9);
+    expect(typeof disque.get('maj_derniere_reponse')).toBe('string');
+
+    const apres = await processus(disque, suivante, quand);
+    expect(apres.v.proposee?.build).toBe(garde ? 9 : undefined);
+    expect(apres.v.forcee).toBe(garde);
+    expect(apres.notifications).toHaveBeenCalledTimes(garde ? 1 : 0);
+  });
+
+  it('a stored forced answer no longer forces once the installed build reaches the minimum', async () => {
+    const disque = new Map<string, ValeurPreference>();
+    await processus(disque, { derniere: release(9), build_minimum: 8 }, maintenant);
+    const apres = await processus(disque, {}, uneHeureApres, 9);
+    expect(apres.v.forcee).toBe(false);
+    expect(apres.v.proposee).toBeUndefined();
+  });
+
+  it('an unreadable stored answer is ignored', async () => {
+    const disque = new Map<string, ValeurPreference>([
+      ['maj_dernier_controle', maintenant.toISOString()],
+      ['maj_derniere_reponse', '{"bloquant": tru'],
+    ]);
+    const { v, lire } = await processus(disque, {}, uneHeureApres);
+    expect(lire).not.toHaveBeenCalled();
+    expect(v.etat).toBeUndefined();
   });
 });
