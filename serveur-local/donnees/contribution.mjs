@@ -89,7 +89,7 @@ export const ENVOIS_DEMO = [
 
 /**
  * A submission as the stand-in keeps it: the demo's fields with their dates.
- * @typedef {Omit<EnvoiDemo, 'envoyeIlYA' | 'modifieIlYA'> & { envoyeLe: Date, modifieLe: Date, reponses: string[] }} EnvoiTenu
+ * @typedef {Omit<EnvoiDemo, 'envoyeIlYA' | 'modifieIlYA'> & { envoyeLe: Date, modifieLe: Date, reponses: string[], description?: string, medias?: number }} EnvoiTenu
  */
 
 /** The demo submissions, dated from now. @param {Date} maintenant @returns {EnvoiTenu[]} */

@@ -317,6 +317,8 @@ export function brancher(api, etat) {
       envoyeLe: maintenant,
       modifieLe: maintenant,
       reponses: [],
+      description: texte(corps.description),
+      medias: Array.isArray(corps.medias) ? corps.medias.length : 0,
     });
     return c.json({ data: { message: 'Merci ! La rédaction a bien reçu votre information et la lira avant toute publication.' } }, 201);
   });

@@ -83,7 +83,7 @@ async function piece(nom: string, nature: 'photo' | 'video', taille = 3000): Pro
 }
 
 function brouillon(champs: ConstructorParameters<typeof BrouillonEnvoi>[0] = {}): BrouillonEnvoi {
-  return new BrouillonEnvoi({ description: `  ${DESCRIPTION}  `, commune: new CommuneBreve('07102', 'Drunières', '07200'), ...champs });
+  return new BrouillonEnvoi({ description: `  ${DESCRIPTION}  `, commune: new CommuneBreve('07101', 'Drunières', '07100'), ...champs });
 }
 
 beforeEach(async () => {
@@ -107,17 +107,17 @@ describe('ExpediteurContribution: the body posted', () => {
     [
       'a news tip with an old day and event fields left from an earlier choice',
       async () => brouillon({ titre: ' Arbre tombé ', faitsLe: jour(2), debutLe: jour(3), lieu: 'Salle', telephone: ' 06 12 ', nomMasque: true }),
-      { type: 'actualite', description: DESCRIPTION, titre: 'Arbre tombé', commune: '07102', faits_le: '2026-06-02', telephone: '06 12', nom_masque: true },
+      { type: 'actualite', description: DESCRIPTION, titre: 'Arbre tombé', commune: '07101', faits_le: '2026-06-02', telephone: '06 12', nom_masque: true },
     ],
     [
       'an event with only its first day, and a flea market sent as an event',
       async () => brouillon({ nature: NatureEnvoi.brocante, debutLe: jour(20), lieu: ' Place du marché ', tarif: '  ', organisateur: 'Comité' }),
-      { type: 'evenement', description: DESCRIPTION, commune: '07102', nom_masque: false, debut_le: '2026-06-20', lieu: 'Place du marché', organisateur: 'Comité' },
+      { type: 'evenement', description: DESCRIPTION, commune: '07101', nom_masque: false, debut_le: '2026-06-20', lieu: 'Place du marché', organisateur: 'Comité' },
     ],
     [
       'a draft with only video links: no upload',
       async () => brouillon({ liensVideo: ['https://video.example/v/1'], droitsMedias: true }),
-      { type: 'actualite', description: DESCRIPTION, commune: '07102', nom_masque: false, liens: ['https://video.example/v/1'], droits_medias: true, personnes_reconnaissables: false },
+      { type: 'actualite', description: DESCRIPTION, commune: '07101', nom_masque: false, liens: ['https://video.example/v/1'], droits_medias: true, personnes_reconnaissables: false },
     ],
     [
       'a draft whose chosen files were all deleted: no upload, no rights',
@@ -126,15 +126,15 @@ describe('ExpediteurContribution: the body posted', () => {
         await magasin.liberer(p.chemin);
         return brouillon({ pieces: [p], droitsMedias: true });
       },
-      { type: 'actualite', description: DESCRIPTION, commune: '07102', nom_masque: false },
+      { type: 'actualite', description: DESCRIPTION, commune: '07101', nom_masque: false },
     ],
     [
       'a point with its precision',
       async () => brouillon({ lat: 44.61, lon: 4.39, precisionM: 96 }),
-      { type: 'actualite', description: DESCRIPTION, commune: '07102', lat: 44.61, lon: 4.39, precision_m: 96, nom_masque: false },
+      { type: 'actualite', description: DESCRIPTION, commune: '07101', lat: 44.61, lon: 4.39, precision_m: 96, nom_masque: false },
     ],
     ['a precision without a point is not sent', async () => brouillon({ lat: 44.61, precisionM: 96 }), {
-      type: 'actualite', description: DESCRIPTION, commune: '07102', lat: 44.61, nom_masque: false,
+      type: 'actualite', description: DESCRIPTION, commune: '07101', lat: 44.61, nom_masque: false,
     }],
   ])('%s', async (_cas, faire, attendu) => {
     const e = expediteur();
