@@ -5,8 +5,11 @@ import { BoutonIcone } from './boutons';
 import { Icones } from './icones';
 import { TextesComposants } from './textes_composants';
 
-/** `principal` false: the screen's content holds its own main heading (an article's title), the bar's title is no heading. */
-export function BarreApp({ titre, actions, principal = true }: { titre: ReactNode; actions?: ReactNode; principal?: boolean }) {
+/**
+ * `principal` false: the screen's content holds its own main heading (an article's title), the bar's title is no heading.
+ * `menant` replaces the back button (a wizard's close button that asks first).
+ */
+export function BarreApp({ titre, actions, principal = true, menant }: { titre: ReactNode; actions?: ReactNode; principal?: boolean; menant?: ReactNode }) {
   const route = useRoute();
   const sentinelle = useRef<HTMLDivElement>(null);
   const [defile, setDefile] = useState(false);
@@ -19,12 +22,12 @@ export function BarreApp({ titre, actions, principal = true }: { titre: ReactNod
     return () => observateur.disconnect();
   }, []);
 
-  const retour = route?.genre === 'page';
+  const retour = menant !== undefined || route?.genre === 'page';
   return (
     <>
       <div ref={sentinelle} className="barre-app__sentinelle" aria-hidden="true" />
       <header className={retour ? 'barre-app barre-app--retour' : 'barre-app'} data-defile={defile ? 'oui' : 'non'}>
-        {retour && <BoutonIcone icone={Icones.arrowBack} libelle={TextesComposants.t('composant.retour')} onPressed={() => route.fermer()} />}
+        {menant ?? (retour && <BoutonIcone icone={Icones.arrowBack} libelle={TextesComposants.t('composant.retour')} onPressed={() => route?.fermer()} />)}
         {principal ? <h1 className="barre-app__titre">{titre}</h1> : <p className="barre-app__titre">{titre}</p>}
         {actions !== undefined && <div className="barre-app__actions">{actions}</div>}
       </header>

@@ -1,7 +1,10 @@
-// Least form until the account door lands: the coming-soon screen.
-import { Ecran } from '../../../core/navigation/ecran';
-import { EcranAVenir } from '../../../core/navigation/ecran_a_venir';
+// The account door, loaded with its forms the first time it opens.
+import { ChargementDiffere } from '../../lecture/vues/chargement_differe';
+import { C } from '../i18n/contribution';
+import type { ProprietesPorte } from './porte_compte_ecran_contenu';
 
-export function PorteCompteEcran({ inscription }: { inscription: boolean }) {
-  return <EcranAVenir ecran={inscription ? Ecran.inscription : Ecran.connexion} />;
+const _charger = () => import('./porte_compte_ecran_contenu').then((m) => m.PorteCompteEcranContenu);
+
+export function PorteCompteEcran(proprietes: ProprietesPorte) {
+  return <ChargementDiffere titre={C.t('c.titre')} charger={_charger} proprietes={proprietes} />;
 }
