@@ -50,8 +50,8 @@ export function Avertissements({ acces }: { acces: Acces }) {
       <Suspense key="maj" fallback={null}>
         <BandeauMiseAJour
           version={proposee.version}
-          onOuvrir={() => void Routeur.ouvrir(Ecran.miseAJour)}
-          onReporter={maj.forcee ? undefined : () => void maj.reporter()}
+          surVoir={() => void Routeur.ouvrir(Ecran.miseAJour)}
+          surPlusTard={maj.forcee ? undefined : () => void maj.reporter()}
         />
       </Suspense>,
     );

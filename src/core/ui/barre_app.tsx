@@ -8,8 +8,21 @@ import { TextesComposants } from './textes_composants';
 /**
  * `principal` false: the screen's content holds its own main heading (an article's title), the bar's title is no heading.
  * `menant` replaces the back button (a wizard's close button that asks first).
+ * `sansRetour`: a pushed screen that may not be left (a forced update) shows no back button.
  */
-export function BarreApp({ titre, actions, principal = true, menant }: { titre: ReactNode; actions?: ReactNode; principal?: boolean; menant?: ReactNode }) {
+export function BarreApp({
+  titre,
+  actions,
+  principal = true,
+  menant,
+  sansRetour = false,
+}: {
+  titre: ReactNode;
+  actions?: ReactNode;
+  principal?: boolean;
+  menant?: ReactNode;
+  sansRetour?: boolean;
+}) {
   const route = useRoute();
   const sentinelle = useRef<HTMLDivElement>(null);
   const [defile, setDefile] = useState(false);
@@ -22,7 +35,7 @@ export function BarreApp({ titre, actions, principal = true, menant }: { titre: 
     return () => observateur.disconnect();
   }, []);
 
-  const retour = menant !== undefined || route?.genre === 'page';
+  const retour = menant !== undefined || (route?.genre === 'page' && !sansRetour);
   return (
     <>
       <div ref={sentinelle} className="barre-app__sentinelle" aria-hidden="true" />

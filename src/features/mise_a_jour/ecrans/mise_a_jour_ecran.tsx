@@ -1,7 +1,14 @@
-// Least form until this screen's feature lands: the coming-soon screen.
-import { Ecran } from '../../../core/navigation/ecran';
-import { EcranAVenir } from '../../../core/navigation/ecran_a_venir';
+// The update screen, loaded with its download code the first time it opens.
+import { lazy, Suspense } from 'react';
+import { EtatChargement } from '../../../core/ui/etats';
+import type { ProprietesMiseAJour } from './mise_a_jour_ecran_contenu';
 
-export function MiseAJourEcran() {
-  return <EcranAVenir ecran={Ecran.miseAJour} />;
+const Contenu = lazy(() => import('./mise_a_jour_ecran_contenu').then((m) => ({ default: m.MiseAJourEcranContenu })));
+
+export function MiseAJourEcran(props: ProprietesMiseAJour) {
+  return (
+    <Suspense fallback={<EtatChargement />}>
+      <Contenu {...props} />
+    </Suspense>
+  );
 }

@@ -9,7 +9,7 @@ describe('BandeauMiseAJour', () => {
     Config.anglais = false;
     const ouvrir = vi.fn();
     const reporter = vi.fn();
-    render(<BandeauMiseAJour version="1.2.0" onOuvrir={ouvrir} onReporter={reporter} />);
+    render(<BandeauMiseAJour version="1.2.0" surVoir={ouvrir} surPlusTard={reporter} />);
     expect(screen.getByText('Mise à jour disponible')).toBeTruthy();
     expect(screen.getByText('Version 1.2.0, à installer depuis l’application.')).toBeTruthy();
     await userEvent.click(screen.getByRole('button', { name: 'Voir' }));
@@ -20,7 +20,7 @@ describe('BandeauMiseAJour', () => {
 
   it('has no close control when the update cannot be put off, and speaks English in that edition', () => {
     Config.anglais = true;
-    render(<BandeauMiseAJour version="2.0.0" onOuvrir={() => {}} />);
+    render(<BandeauMiseAJour version="2.0.0" surVoir={() => {}} />);
     expect(screen.getByText('Version 2.0.0, installed from the app.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Later' })).toBeNull();
     Config.anglais = false;

@@ -2,7 +2,7 @@
 import { Bandeau, Gravite } from '../../../core/ui/bandeaux';
 import { BoutonSecondaire } from '../../../core/ui/boutons';
 import { Icone, icone } from '../../../core/ui/icone';
-import { TextesMiseAJour as T } from '../i18n/textes_mise_a_jour';
+import { Maj as T } from '../i18n/maj';
 import _systemUpdate from '@material-symbols/svg-400/outlined/mobile_arrow_down.svg?raw';
 import _arrowForward from '@material-symbols/svg-400/outlined/arrow_forward.svg?raw';
 import _close from '@material-symbols/svg-400/outlined/close.svg?raw';
@@ -16,12 +16,12 @@ const _icones = {
 
 export function BandeauMiseAJour({
   version,
-  onOuvrir,
-  onReporter,
+  surVoir,
+  surPlusTard,
 }: {
   version: string;
-  onOuvrir: () => void;
-  onReporter?: (() => void) | undefined;
+  surVoir: () => void;
+  surPlusTard?: (() => void) | undefined;
 }) {
   return (
     <div className="bandeau-maj">
@@ -30,15 +30,15 @@ export function BandeauMiseAJour({
         icone={_icones.miseAJour}
         titre={T.t('maj.bandeau')}
         message={T.v('maj.bandeau_detail', version)}
-        action={<BoutonSecondaire libelle={T.t('maj.voir')} icone={_icones.suite} onPressed={onOuvrir} />}
+        action={<BoutonSecondaire libelle={T.t('maj.voir')} icone={_icones.suite} onPressed={surVoir} />}
       />
-      {onReporter !== undefined && (
+      {surPlusTard !== undefined && (
         <button
           type="button"
           className="bandeau-maj__fermer"
           aria-label={T.t('maj.plus_tard')}
           title={T.t('maj.plus_tard')}
-          onClick={onReporter}
+          onClick={surPlusTard}
         >
           <Icone icone={_icones.fermer} taille={20} />
         </button>
