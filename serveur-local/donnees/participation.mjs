@@ -1,0 +1,25 @@
+// @ts-check
+// The readers' participation: the scale of points, the levels and the badges, with the points the demo
+// accounts earned before the tips the stand-in still holds.
+
+/** Points per action. */
+export const BAREME = { envoi: 2, precision: 1, retenu: 5, publie: 10 };
+
+/** Level label → points threshold, lowest first. */
+export const PALIERS = { Curieux: 0, Informateur: 50, Correspondant: 100, Pilier: 200, 'Plume d’or': 400 };
+
+export const PLAFOND_JOUR = 30;
+
+/** @type {Record<number, { points: number, envois: number, retenus: number, publies: number }>} earned before, by account id */
+export const ACQUIS = {
+  1042: { points: 93, envois: 14, retenus: 5, publies: 3 },
+  1187: { points: 0, envois: 0, retenus: 0, publies: 0 },
+};
+
+/** The badges, with the count of published tips or of tips that earns them. */
+export const BADGES = [
+  { code: 'premier_envoi', libelle: 'Premier envoi', envois: 1 },
+  { code: 'oeil_du_quartier', libelle: 'L’œil du quartier', envois: 10 },
+  { code: 'publie', libelle: 'Publié dans le Courrier', publies: 1 },
+  { code: 'fidele', libelle: 'Correspondant fidèle', publies: 5 },
+];

@@ -1,0 +1,108 @@
+// @ts-check
+// The account's notification feed: the paper's alerts, news of the followed towns, the newsroom's
+// questions and publications of the reader's tips, a level reached, and for the desk the tips awaiting
+// validation. Read after a cursor (the time and id of the last one sent), with an entity tag: asked again with
+// the same tag while nothing changed, it answers 304 with no body.
+import { createHash } from 'node:crypto';
+import { ARTICLES, urlArticle } from '../donnees/lecture/formes.mjs';
+import { communeParInsee } from '../donnees/lecture/communes.mjs';
+import { isoValdrune } from '../donnees/lecture/temps.mjs';
+import { capacitesPour } from '../donnees/comptes.mjs';
+import { authentifier } from './comptes.mjs';
+import { etatContribution } from './contribution.mjs';
+import { participationJson } from './participation.mjs';
+
+/** @typedef {import('../serveur.mjs').EtatServeur} EtatServeur */
+/** @typedef {import('./comptes.mjs').Compte} Compte */
+
+/**
+ * @typedef {object} NotificationTenue
+ * @property {string} id
+ * @property {string} genre
+ * @property {string} titre
+ * @property {string | null} texte
+ * @property {string | null} lien
+ * @property {number} t   ms since the epoch
+ * @property {{ type: string, id: number, source?: string } | null} cible
+ */
+
+export const INTERVALLE_S = 300;
+const LIMITE_DEFAUT = 30;
+const LIMITE_MAX = 100;
+
+const maintenant = (/** @type {EtatServeur} */ etat) => (typeof etat.maintenant === 'function' ? etat.maintenant() : Date.now());
+
+/**
+ * Everything the account's feed holds now, oldest first. The paper's items are dated from the feed's
+ * first read, not from each request: an item's time must not move, or it would come back after the cursor.
+ * @param {EtatServeur} etat @param {Compte} compte @param {string} origine
+ */
+function fil(etat, compte, origine) {
+  etat.debutFil ??= maintenant(etat);
+  const t = /** @type {number} */ (etat.debutFil);
+  /** @type {NotificationTenue[]} */
+  const liste = [];
+  for (const a of ARTICLES.filter((x) => x.alerte)) {
+    liste.push({ id: `journal-${a.id}`, genre: 'alerte', titre: a.titreCourt ?? a.titre, texte: a.chapo, lien: urlArticle(a, origine), t: t - a.heures * 3_600_000, cible: { type: 'article', id: a.id } });
+  }
+  for (const insee of compte.communes) {
+    const a = ARTICLES.find((x) => x.commune === insee && !x.alerte);
+    const commune = communeParInsee(insee);
+    if (a && commune) {
+      liste.push({ id: `commune-${insee}-${a.id}`, genre: 'commune', titre: `${commune.nom} : ${a.titreCourt ?? a.titre}`, texte: a.chapo, lien: urlArticle(a, origine), t: t - a.heures * 3_600_000 + 60_000, cible: { type: 'article', id: a.id } });
+    }
+  }
+  const envois = etatContribution(etat).envois;
+  for (const x of envois.filter((e) => e.compteId === compte.id)) {
+    if (x.question !== undefined) {
+      liste.push({ id: `question-${x.source}-${x.id}`, genre: 'contribution', titre: 'La rédaction vous pose une question', texte: x.question, lien: null, t: x.modifieLe.getTime(), cible: { type: 'contribution', id: x.id, source: x.source } });
+    }
+    if (x.etat === 'publie') {
+      liste.push({ id: `publie-${x.source}-${x.id}`, genre: 'contribution', titre: 'Votre information est publiée', texte: x.intitule || null, lien: null, t: x.modifieLe.getTime(), cible: { type: 'contribution', id: x.id, source: x.source } });
+    }
+  }
+  const participation = participationJson(etat, compte);
+  if (participation.niveau_libelle && participation.points >= 50) {
+    liste.push({ id: `niveau-${participation.niveau_libelle}`, genre: 'niveau', titre: `Nouveau niveau : ${participation.niveau_libelle}`, texte: `${participation.points} points`, lien: null, t: t - 26 * 3_600_000, cible: null });
+  }
+  if (capacitesPour(compte.roles).includes('redaction')) {
+    for (const x of envois.filter((e) => e.etat === 'recu')) {
+      liste.push({ id: `validation-${x.source}-${x.id}`, genre: 'validation', titre: 'Une contribution attend la rédaction', texte: x.intitule || 'Envoi sans titre', lien: null, t: x.envoyeLe.getTime(), cible: { type: 'contribution', id: x.id, source: x.source } });
+    }
+  }
+  // A test may add notifications of its own to the feed.
+  if (Array.isArray(etat.notificationsEnPlus)) liste.push(...etat.notificationsEnPlus.filter((n) => n.compteId === undefined || n.compteId === compte.id));
+  return liste.sort((a, b) => a.t - b.t || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
+}
+
+/** @param {NotificationTenue} n */
+const notificationJson = (n) => ({ id: n.id, genre: n.genre, titre: n.titre, texte: n.texte, lien: n.lien, horodatage: isoValdrune(new Date(n.t)), cible: n.cible });
+
+/** @param {import('hono').Hono} api @param {EtatServeur} etat */
+export function brancher(api, etat) {
+  api.get('notifications', (c) => {
+    const qui = authentifier(c, etat);
+    if (qui instanceof Response) return qui;
+    // The cursor is the time and id of the last notification sent: two may share a time.
+    const [tDepuis, ...resteId] = (c.req.query('depuis') ?? '').split('_');
+    const apresT = Number(tDepuis);
+    const apres = Number.isFinite(apresT) && apresT > 0 ? { t: apresT, id: resteId.join('_') } : undefined;
+    const demandee = Number.parseInt(c.req.query('limite') ?? '', 10);
+    const limite = Number.isInteger(demandee) && demandee > 0 ? Math.min(demandee, LIMITE_MAX) : LIMITE_DEFAUT;
+    const nouvelles = fil(etat, qui.compte, new URL(c.req.url).origin).filter((n) => !apres || n.t > apres.t || (n.t === apres.t && n.id > apres.id));
+    const lot = nouvelles.slice(0, limite);
+    const dernier = lot.at(-1);
+    const meta = {
+      jusqu_a: dernier ? `${dernier.t}_${dernier.id}` : (c.req.query('depuis') || null),
+      intervalle_secondes: INTERVALLE_S,
+      tronque: nouvelles.length > lot.length,
+    };
+    const corps = { data: lot.map(notificationJson), meta };
+    const etiquette = `"${createHash('sha256').update(JSON.stringify([qui.compte.id, c.req.query('appareil') ?? '', corps])).digest('base64url').slice(0, 22)}"`;
+    c.header('ETag', etiquette);
+    c.header('Cache-Control', 'private, no-cache');
+    const siAucun = c.req.header('if-none-match') ?? '';
+    if (siAucun.split(',').some((e) => e.trim() === etiquette)) return c.body(null, 304);
+    return c.json(corps);
+  });
+}

@@ -1,0 +1,93 @@
+// @ts-check
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { creerServeur } from '../serveur.mjs';
+
+const REGLAGES = { VORLANE_MDP_DEMO: 'lecteur-mdp-1', VORLANE_MDP_REDACTION: 'redac-mdp-1', VORLANE_MDP_ADMIN: 'admin-mdp-1', VORLANE_CODE_2FA: '135790' };
+
+async function monter() {
+  const s = creerServeur({ racine: '/nonexistent', reglages: REGLAGES });
+  /** @param {string} methode @param {string} chemin @param {unknown} [corps] @param {string} [jeton] */
+  const appeler = async (methode, chemin, corps, jeton) => {
+    const r = await s.app.request(`/api/v1/${chemin}`, {
+      method: methode,
+      headers: { 'content-type': 'application/json', ...(jeton ? { authorization: `Bearer ${jeton}` } : {}) },
+      body: corps === undefined ? undefined : JSON.stringify(corps),
+    });
+    return { status: r.status, json: /** @type {any} */ (await r.json()) };
+  };
+  /** @param {string} email @param {string} mdp @param {string} [code] */
+  const connecter = async (email, mdp, code) => {
+    const r = await appeler('POST', 'auth/connexion', { email, mot_de_passe: mdp, nom_appareil: 'Test', ...(code ? { code_2fa: code } : {}) });
+    return /** @type {string} */ (r.json.data?.jeton);
+  };
+  return { s, appeler, connecter };
+}
+
+/** @param {ReturnType<typeof creerServeur>} s @param {string} chemin @param {string} jeton @param {string} [etiquette] */
+async function lire(s, chemin, jeton, etiquette) {
+  const r = await s.app.request(`/api/v1/${chemin}`, { headers: { authorization: `Bearer ${jeton}`, ...(etiquette ? { 'if-none-match': etiquette } : {}) } });
+  return { status: r.status, etag: r.headers.get('etag'), texte: await r.text() };
+}
+
+describe('the notification feed', () => {
+  it('holds the paper’s alerts, the followed towns, the newsroom’s question and the level reached', async () => {
+    const { s, connecter } = await monter();
+    const lea = await connecter('lea.roux@courrier-valdrune.example', 'lecteur-mdp-1');
+    const r = JSON.parse((await lire(s, 'notifications?limite=30&appareil=01JG', lea)).texte);
+    expect(new Set(r.data.map((/** @type {any} */ n) => n.genre))).toEqual(new Set(['alerte', 'commune', 'contribution', 'niveau']));
+    expect(r.data.find((/** @type {any} */ n) => n.id === 'question-alerte-3187').cible).toEqual({ type: 'contribution', id: 3187, source: 'alerte' });
+    expect(r.meta).toMatchObject({ intervalle_secondes: 300, tronque: false });
+    expect(r.data.map((/** @type {any} */ n) => Date.parse(n.horodatage))).toEqual(r.data.map((/** @type {any} */ n) => Date.parse(n.horodatage)).sort());
+  });
+
+  it('answers 304 to the same tag, and only what is newer after the cursor', async () => {
+    const { s, connecter } = await monter();
+    const lea = await connecter('lea.roux@courrier-valdrune.example', 'lecteur-mdp-1');
+    const premier = await lire(s, 'notifications', lea);
+    expect(premier.etag).toMatch(/^"[\w-]+"$/);
+    const meme = await lire(s, 'notifications', lea, /** @type {string} */ (premier.etag));
+    expect([meme.status, meme.texte, meme.etag]).toEqual([304, '', premier.etag]);
+    const curseur = JSON.parse(premier.texte).meta.jusqu_a;
+    const suite = await lire(s, `notifications?depuis=${curseur}`, lea, /** @type {string} */ (premier.etag));
+    expect([suite.status, JSON.parse(suite.texte).data, JSON.parse(suite.texte).meta.jusqu_a]).toEqual([200, [], curseur]);
+  });
+
+  it('cuts a long feed to the limit and says so, the cursor giving the rest', async () => {
+    const { s, connecter } = await monter();
+    const lea = await connecter('lea.roux@courrier-valdrune.example', 'lecteur-mdp-1');
+    const tous = JSON.parse((await lire(s, 'notifications', lea)).texte).data;
+    const debut = JSON.parse((await lire(s, 'notifications?limite=2', lea)).texte);
+    expect([debut.data.length, debut.meta.tronque]).toEqual([2, true]);
+    const reste = JSON.parse((await lire(s, `notifications?depuis=${debut.meta.jusqu_a}&limite=100`, lea)).texte);
+    expect([...debut.data, ...reste.data].map((/** @type {any} */ n) => n.id)).toEqual(tous.map((/** @type {any} */ n) => n.id));
+  });
+
+  it('loses none of the notifications sharing a time when the limit falls between them', async () => {
+    const { s, connecter } = await monter();
+    const lea = await connecter('lea.roux@courrier-valdrune.example', 'lecteur-mdp-1');
+    const tous = JSON.parse((await lire(s, 'notifications', lea)).texte);
+    const t = Date.now() + 60_000;
+    s.etat.notificationsEnPlus = ['b', 'a', 'c'].map((x) => ({ id: `journal-edition-${x}`, genre: 'journal', titre: `Édition ${x}`, texte: null, lien: null, t, cible: null }));
+    const lus = [];
+    let curseur = tous.meta.jusqu_a;
+    for (let i = 0; i < 4; i++) {
+      const lot = JSON.parse((await lire(s, `notifications?depuis=${encodeURIComponent(curseur)}&limite=2`, lea)).texte);
+      lus.push(...lot.data.map((/** @type {any} */ n) => n.id));
+      curseur = lot.meta.jusqu_a;
+    }
+    expect(lus).toEqual(['journal-edition-a', 'journal-edition-b', 'journal-edition-c']);
+  });
+
+  it('gives the newsroom the tips awaiting validation, a new tip changing the tag', async () => {
+    const { s, appeler, connecter } = await monter();
+    const claire = await connecter('claire.bonnet@courrier-valdrune.example', 'redac-mdp-1');
+    const avant = await lire(s, 'notifications', claire);
+    expect(JSON.parse(avant.texte).data.filter((/** @type {any} */ n) => n.genre === 'validation').length).toBeGreaterThan(0);
+    const lea = await connecter('lea.roux@courrier-valdrune.example', 'lecteur-mdp-1');
+    await appeler('POST', 'contributions', { type: 'actualite', description: 'La fontaine de la place déborde depuis ce matin.', commune: '07101' }, lea);
+    const apres = await lire(s, 'notifications', claire, /** @type {string} */ (avant.etag));
+    expect(apres.status).toBe(200);
+    expect(apres.etag).not.toBe(avant.etag);
+  });
+});

@@ -1,0 +1,284 @@
+// @ts-check
+// The newsroom desk: the dashboard with its figures, alerts and allowed actions, the drafts by filter,
+// and the sheet of a reader's tip (the same tips the readers' own lists show), whose sender's identity
+// only the editor-in-chief, the publication director and the administrator may lift.
+import { capacitesPour } from '../donnees/comptes.mjs';
+import { ALERTES, BROUILLONS_DEMO, DETAILS_ENVOIS, FILTRES_BROUILLONS, MOTIFS_REFUS, communeDesk, communeParId, rubriqueParId } from '../donnees/redaction.mjs';
+import { communeBreve, communeParInsee } from '../donnees/lecture/communes.mjs';
+import { rubriqueParSlug } from '../donnees/lecture/rubriques.mjs';
+import { isoValdrune, jourValdrune } from '../donnees/lecture/temps.mjs';
+import { etatComptes, authentifier, corpsObjet } from './comptes.mjs';
+import { etatContribution } from './contribution.mjs';
+
+/** @typedef {import('hono').Context} Contexte */
+/** @typedef {import('../serveur.mjs').EtatServeur} EtatServeur */
+/** @typedef {import('../donnees/redaction.mjs').BrouillonDemo} BrouillonDemo */
+/** @typedef {import('../donnees/contribution.mjs').EnvoiTenu} EnvoiTenu */
+/** @typedef {import('../donnees/redaction.mjs').DetailEnvoi} DetailEnvoi */
+
+/**
+ * @typedef {Omit<BrouillonDemo, 'modifieIlYA' | 'programmeDans'> & { modifieLe: Date, programmeLe?: Date }} BrouillonTenu
+ *
+ * @typedef {object} EtatRedaction
+ * @property {BrouillonTenu[]} brouillons
+ * @property {Set<string>} identitesLevees   "source/id" of tips whose sender was revealed
+ * @property {Map<string, number>} converties  "source/id" → the draft made
+ * @property {number} prochainBrouillon
+ */
+
+const IDENTITE = new Set(['redacteur_chef', 'directeur_publication', 'admin']);
+const GLOBALE = new Set(['secretaire_redaction', 'redacteur_chef', 'directeur_publication', 'admin']);
+
+const maintenant = (/** @type {EtatServeur} */ etat) => (typeof etat.maintenant === 'function' ? new Date(etat.maintenant()) : new Date());
+
+/** @param {EtatServeur} etat @returns {EtatRedaction} */
+export function etatRedaction(etat) {
+  if (!etat.redaction) {
+    const t = maintenant(etat).getTime();
+    etat.redaction = {
+      brouillons: BROUILLONS_DEMO.map(({ modifieIlYA, programmeDans, ...b }) => ({
+        ...b,
+        modifieLe: new Date(t - modifieIlYA * 3_600_000),
+        ...(programmeDans !== undefined ? { programmeLe: new Date(t + programmeDans * 3_600_000) } : {}),
+      })),
+      identitesLevees: new Set(),
+      converties: new Map(),
+      prochainBrouillon: 2600,
+    };
+  }
+  return etat.redaction;
+}
+
+/**
+ * The bearer, when their roles give the capability and their token carries it; otherwise the 403 to
+ * answer: "droit_absent" when the roles do not give it, "capacite_absente" when only the token lags.
+ * @param {Contexte} c @param {EtatServeur} etat @param {string} capacite
+ */
+export function personnel(c, etat, capacite) {
+  const qui = authentifier(c, etat);
+  if (qui instanceof Response) return qui;
+  if (!capacitesPour(qui.compte.roles).includes(capacite)) {
+    return c.json({ message: 'Votre compte n’a pas accès à cet espace.', motif: 'droit_absent' }, 403);
+  }
+  if (!qui.jeton.capacites.includes(capacite)) {
+    return c.json({ message: 'Vos droits ont changé : l’application récupère ses accès, réessayez.', motif: 'capacite_absente' }, 403);
+  }
+  return qui;
+}
+
+/** @param {EtatServeur} etat @param {number} id */
+const pseudoDe = (etat, id) => etatComptes(etat).comptes.get(id)?.pseudo;
+
+/** @param {EtatServeur} etat @param {BrouillonTenu} b */
+function brouillonJson(etat, b) {
+  const commune = b.commune ? communeParInsee(b.commune) : undefined;
+  return {
+    id: b.id,
+    titre: b.titre,
+    statut: b.statut,
+    chapo: b.chapo ?? null,
+    origine: b.origine,
+    rubrique: { nom: rubriqueParSlug(b.rubrique)?.nom ?? b.rubrique },
+    commune: commune ? communeBreve(commune) : null,
+    auteur: pseudoDe(etat, b.auteurId) ?? null,
+    modifie_le: isoValdrune(b.modifieLe),
+    programme_le: b.programmeLe ? isoValdrune(b.programmeLe) : null,
+    relecture_requise: b.relecture === true,
+    nb_sources: b.sources,
+    a_une_photo: b.photo,
+  };
+}
+
+/** @param {BrouillonTenu} b @param {string} filtre @param {number} compteId @param {string | undefined} jour */
+function dansLeFiltre(b, filtre, compteId, jour) {
+  switch (filtre) {
+    case 'a_moi': return b.auteurId === compteId;
+    case 'relecture': return b.statut === 'relecture';
+    case 'programmes': return b.statut === 'programme' && (jour === undefined || (b.programmeLe !== undefined && jourValdrune(b.programmeLe) === jour));
+    default: return true;
+  }
+}
+
+/** @param {EnvoiTenu} x */
+const cleEnvoi = (x) => `${x.source}/${x.id}`;
+
+/** @param {EtatServeur} etat @param {Contexte} c */
+const envoiDe = (etat, c) => etatContribution(etat).envois.find((x) => x.source === c.req.param('source') && String(x.id) === c.req.param('id'));
+
+/** @param {EnvoiTenu} x */
+const traitable = (x) => ['recu', 'en_relecture'].includes(x.etat);
+
+/** @param {EtatServeur} etat @param {EnvoiTenu} x @param {string} origine */
+function ficheJson(etat, x, origine) {
+  const e = etatRedaction(etat);
+  const d = DETAILS_ENVOIS[cleEnvoi(x)] ?? { anonyme: false, medias: [] };
+  const compte = etatComptes(etat).comptes.get(x.compteId);
+  const visible = !d.anonyme || e.identitesLevees.has(cleEnvoi(x));
+  const rubrique = d.rubrique !== undefined ? rubriqueParId(d.rubrique) : undefined;
+  const convertie = e.converties.has(cleEnvoi(x)) || x.etat === 'publie';
+  // A tip sent during this run has no details of its own: its pieces are named after their rank.
+  /** @type {DetailEnvoi['medias']} */
+  const recues = (x.medias ?? 0) > 0 && d.medias.length === 0 ? Array.from({ length: x.medias ?? 0 }, (_, i) => ({ nom: `photo-${i + 1}.jpg`, genre: 'photo' })) : d.medias;
+  /** @type {{ sens: string, corps: string, auteur: string | null, le: string }[]} */
+  const echanges = [];
+  if (x.question !== undefined) echanges.push({ sens: 'redaction', corps: x.question, auteur: 'La rédaction', le: isoValdrune(x.modifieLe) });
+  for (const r of x.reponses) echanges.push({ sens: 'envoyeur', corps: r, auteur: compte?.pseudo ?? null, le: isoValdrune(x.modifieLe) });
+  const ouverte = traitable(x) && !convertie;
+  return {
+    source: x.source,
+    id: x.id,
+    type: x.source === 'evenement' ? 'evenement' : 'actualite',
+    titre: x.intitule,
+    texte: x.description ?? x.intitule,
+    commune: communeDesk(x.commune),
+    rubrique_suggeree: rubrique ? { id: rubrique.id, nom: rubrique.nom } : null,
+    recue_le: isoValdrune(x.envoyeLe),
+    etat: x.etat === 'recu' ? 'a_traiter' : x.etat,
+    deja_convertie: convertie,
+    anonyme: d.anonyme,
+    identite_revelable: d.anonyme && !visible,
+    envoyeur: visible && compte ? { nom: compte.pseudo, courriel: compte.email, telephone: d.telephone ?? null } : null,
+    droits_medias_le: d.droitsIlYA !== undefined ? isoValdrune(new Date(x.envoyeLe.getTime() + 60_000)) : null,
+    personnes_reconnaissables: d.personnesReconnaissables === true,
+    medias: recues.map((m, index) => ({
+      index,
+      nom: m.nom,
+      genre: m.genre,
+      legende: m.legende ?? null,
+      credit: m.credit ?? null,
+      url: `${origine}/medias/envois/${x.id}-${index}.svg?motif=${m.genre === 'video' ? 'riviere' : 'champ'}&l=1200`,
+      url_vignette: `${origine}/medias/envois/${x.id}-${index}.svg?motif=${m.genre === 'video' ? 'riviere' : 'champ'}&l=480`,
+      affichable: m.affichable !== false,
+    })),
+    echanges,
+    decisions: { valider: ouverte, refuser: ouverte, questionner: ouverte && x.question === undefined, convertir: ouverte },
+    motifs_refus: MOTIFS_REFUS,
+    position: d.position ?? null,
+  };
+}
+
+/**
+ * The dashboard, for the account's roles: newsroom-wide for the desk's heads, personal for a writer.
+ * @param {EtatServeur} etat @param {import('./comptes.mjs').Compte} compte @param {string} origine
+ */
+function tableauJson(etat, compte, origine) {
+  const e = etatRedaction(etat);
+  const globale = compte.roles.some((r) => GLOBALE.has(r));
+  const siens = globale ? e.brouillons : e.brouillons.filter((b) => b.auteurId === compte.id);
+  const attente = etatContribution(etat).envois.filter((x) => traitable(x) && !e.converties.has(cleEnvoi(x))).length;
+  const sansSource = siens.filter((b) => b.sources === 0).length;
+  const admin = compte.roles.includes('admin');
+  const sans2fa = [...etatComptes(etat).comptes.values()].filter((c) => !c.deuxFacteurs && c.roles.some((r) => r !== 'lecteur')).length;
+  const alertes = [
+    { ...ALERTES.contributions, valeur: attente },
+    { ...ALERTES.sansSource, valeur: sansSource },
+    ...(admin ? [{ ...ALERTES.deuxFacteurs, valeur: sans2fa }, { ...ALERTES.cron, valeur: 1 }, ALERTES.disque] : []),
+    ...(globale ? [{ ...ALERTES.sitemap, valeur: 3, lien: `${origine}${ALERTES.sitemap.lien}` }] : []),
+    // A test may add alerts of its own (a hostile link, a repeated code).
+    ...(Array.isArray(etat.alertesRedaction) ? etat.alertesRedaction : []),
+  ].filter((a) => a.valeur === undefined || a.valeur > 0);
+  const chef = compte.roles.some((r) => IDENTITE.has(r));
+  return {
+    roles: compte.roles,
+    portee: globale ? 'globale' : 'personnelle',
+    chiffres: {
+      brouillons: siens.filter((b) => b.statut === 'brouillon').length,
+      en_relecture: siens.filter((b) => b.statut === 'relecture').length,
+      programmes: siens.filter((b) => b.statut === 'programme').length,
+      publies_7_jours: globale ? 41 : 6,
+    },
+    contributions_en_attente: attente,
+    alertes,
+    capacites: {
+      rediger: null,
+      programmer: globale ? null : 'relecture',
+      publier: globale ? null : 'relecture',
+      valider_contributions: null,
+      ...(chef ? { lever_anonymat: null } : {}),
+    },
+  };
+}
+
+/** @param {import('hono').Hono} api @param {EtatServeur} etat */
+export function brancher(api, etat) {
+  api.get('redaction/tableau-de-bord', (c) => {
+    const qui = personnel(c, etat, 'redaction');
+    if (qui instanceof Response) return qui;
+    return c.json({ data: tableauJson(etat, qui.compte, new URL(c.req.url).origin) });
+  });
+
+  api.get('redaction/brouillons', (c) => {
+    const qui = personnel(c, etat, 'redaction');
+    if (qui instanceof Response) return qui;
+    const demande = c.req.query('filtre') ?? 'a_moi';
+    const filtre = FILTRES_BROUILLONS.includes(demande) ? demande : 'a_moi';
+    const jour = /^\d{4}-\d{2}-\d{2}$/.test(c.req.query('jour') ?? '') ? c.req.query('jour') : undefined;
+    const tous = etatRedaction(etat).brouillons;
+    /** @type {Record<string, number>} */
+    const comptes = {};
+    for (const f of FILTRES_BROUILLONS) comptes[f] = tous.filter((b) => dansLeFiltre(b, f, qui.compte.id, f === filtre ? jour : undefined)).length;
+    const liste = tous.filter((b) => dansLeFiltre(b, filtre, qui.compte.id, jour)).sort((a, b) => b.modifieLe.getTime() - a.modifieLe.getTime());
+    // An empty filter points to one that holds drafts.
+    const conseille = liste.length === 0 ? FILTRES_BROUILLONS.find((f) => f !== filtre && (comptes[f] ?? 0) > 0) : undefined;
+    return c.json({
+      data: liste.map((b) => brouillonJson(etat, b)),
+      meta: { filtre, comptes, filtre_conseille: conseille ?? null, perimetre: 'Toute la rédaction' },
+    });
+  });
+
+  api.get('redaction/contributions/:source/:id', (c) => {
+    const qui = personnel(c, etat, 'redaction');
+    if (qui instanceof Response) return qui;
+    const x = envoiDe(etat, c);
+    if (!x) return c.json({ message: 'Contribution introuvable.' }, 404);
+    return c.json({ data: ficheJson(etat, x, new URL(c.req.url).origin) });
+  });
+
+  api.post('redaction/contributions/:source/:id/identite', (c) => {
+    const qui = personnel(c, etat, 'redaction');
+    if (qui instanceof Response) return qui;
+    const x = envoiDe(etat, c);
+    if (!x) return c.json({ message: 'Contribution introuvable.' }, 404);
+    if (!qui.compte.roles.some((r) => IDENTITE.has(r))) {
+      return c.json({ message: 'Seuls le rédacteur en chef et le directeur de la publication peuvent lever l’anonymat.', motif: 'identite_refusee' }, 403);
+    }
+    etatRedaction(etat).identitesLevees.add(cleEnvoi(x));
+    return c.json({ data: ficheJson(etat, x, new URL(c.req.url).origin) });
+  });
+
+  api.post('redaction/contributions/:source/:id/article', async (c) => {
+    const qui = personnel(c, etat, 'redaction');
+    if (qui instanceof Response) return qui;
+    const x = envoiDe(etat, c);
+    if (!x) return c.json({ message: 'Contribution introuvable.' }, 404);
+    const corps = await corpsObjet(c);
+    if (!corps) return c.json({ message: 'Le corps de la requête doit être un objet JSON.' }, 400);
+    const e = etatRedaction(etat);
+    if (e.converties.has(cleEnvoi(x)) || x.etat === 'publie') return c.json({ message: 'Cette contribution a déjà été traitée.', motif: 'deja_decidee' }, 409);
+    const rubrique = typeof corps.rubrique_id === 'number' ? rubriqueParId(corps.rubrique_id) : undefined;
+    const commune = typeof corps.commune_id === 'number' ? communeParId(corps.commune_id) : undefined;
+    /** @type {Record<string, string[]>} */
+    const erreurs = {};
+    if (!rubrique) erreurs.rubrique_id = ['Choisissez la rubrique de l’article.'];
+    if (corps.commune_id !== undefined && !commune) erreurs.commune_id = ['Cette commune n’est pas couverte par le journal.'];
+    const fiche = ficheJson(etat, x, new URL(c.req.url).origin);
+    const medias = Array.isArray(corps.medias) ? corps.medias : [];
+    if (!medias.every((i) => Number.isInteger(i) && fiche.medias.some((m) => m.index === i))) erreurs.medias = ['Un média choisi n’appartient pas à cette contribution.'];
+    if (Object.keys(erreurs).length > 0) return c.json({ message: Object.values(erreurs)[0]?.[0], errors: erreurs }, 422);
+    const gardes = fiche.medias.filter((m) => medias.includes(m.index));
+    const id = e.prochainBrouillon++;
+    e.brouillons.push({
+      id, titre: x.intitule || 'Contribution de lecteur', statut: 'brouillon', origine: 'contribution', rubrique: rubrique?.slug ?? 'societe',
+      commune: commune?.insee, auteurId: qui.compte.id, modifieLe: maintenant(etat), sources: 1, photo: gardes.some((m) => m.genre === 'photo'),
+    });
+    e.converties.set(cleEnvoi(x), id);
+    x.etat = 'retenu';
+    x.modifieLe = maintenant(etat);
+    const avertissements = [
+      ...(gardes.some((m) => m.credit === null) ? ['Une photo gardée n’a pas de crédit : ajoutez-le avant publication.'] : []),
+      ...(fiche.anonyme ? ['L’envoyeur a demandé l’anonymat : ne le citez pas.'] : []),
+      ...(fiche.personnes_reconnaissables ? ['Des personnes sont reconnaissables sur les médias.'] : []),
+    ];
+    return c.json({ data: { article_id: id, avertissements } }, 201);
+  });
+}
