@@ -1,0 +1,47 @@
+// The administration's icons, drawn with its own chunks.
+import { icone } from '../../../core/ui/icone';
+import _add from '@material-symbols/svg-400/outlined/add.svg?raw';
+import _adminPanelSettings from '@material-symbols/svg-400/outlined/admin_panel_settings.svg?raw';
+import _arrowForward from '@material-symbols/svg-400/outlined/arrow_forward.svg?raw';
+import _block from '@material-symbols/svg-400/outlined/block.svg?raw';
+import _checkCircle from '@material-symbols/svg-400/outlined/check_circle.svg?raw';
+import _contentCopy from '@material-symbols/svg-400/outlined/content_copy.svg?raw';
+import _edit from '@material-symbols/svg-400/outlined/edit.svg?raw';
+import _error from '@material-symbols/svg-400/outlined/error.svg?raw';
+import _hourglass from '@material-symbols/svg-400/outlined/hourglass.svg?raw';
+import _key from '@material-symbols/svg-400/outlined/key.svg?raw';
+import _linkOff from '@material-symbols/svg-400/outlined/link_off.svg?raw';
+import _locationCity from '@material-symbols/svg-400/outlined/location_city.svg?raw';
+import _lockOpen from '@material-symbols/svg-400/outlined/lock_open.svg?raw';
+import _outgoingMail from '@material-symbols/svg-400/outlined/outgoing_mail.svg?raw';
+import _password from '@material-symbols/svg-400/outlined/password.svg?raw';
+import _personAdd from '@material-symbols/svg-400/outlined/person_add.svg?raw';
+import _remove from '@material-symbols/svg-400/outlined/remove.svg?raw';
+import _save from '@material-symbols/svg-400/outlined/save.svg?raw';
+import _shield from '@material-symbols/svg-400/outlined/shield.svg?raw';
+import _visibility from '@material-symbols/svg-400/outlined/visibility.svg?raw';
+import _visibilityOff from '@material-symbols/svg-400/outlined/visibility_off.svg?raw';
+
+export const IconesAdmin = {
+  add: icone('add', _add),
+  adminPanelSettings: icone('admin_panel_settings', _adminPanelSettings),
+  arrowForward: icone('arrow_forward', _arrowForward),
+  block: icone('block', _block),
+  checkCircle: icone('check_circle', _checkCircle),
+  contentCopy: icone('content_copy', _contentCopy),
+  edit: icone('edit', _edit),
+  error: icone('error', _error),
+  hourglass: icone('hourglass', _hourglass),
+  key: icone('key', _key),
+  linkOff: icone('link_off', _linkOff),
+  locationCity: icone('location_city', _locationCity),
+  lockOpen: icone('lock_open', _lockOpen),
+  outgoingMail: icone('outgoing_mail', _outgoingMail),
+  password: icone('password', _password),
+  personAdd: icone('person_add', _personAdd),
+  remove: icone('remove', _remove),
+  save: icone('save', _save),
+  shield: icone('shield', _shield),
+  visibility: icone('visibility', _visibility),
+  visibilityOff: icone('visibility_off', _visibilityOff),
+};
