@@ -13,6 +13,10 @@
  * @property {boolean} [couper]        drop the connection without an answer, before the route reads the body
  * @property {number} [couperApres]    let an upload route keep this many bytes of the file it receives, then drop
  *                                     the connection without an answer (a transfer cut in the middle)
+ *                                     (a download route sends this many bytes of its body, then drops it)
+ * @property {number} [pause]          a download route waits this many ms before each 64 KiB piece of its body
+ * @property {number} [figerApres]     a download route sends this many bytes of its body, then nothing more
+ * @property {boolean} [sansLongueur]  a download route sends its body without Content-Length
  * @property {number} [fois]           apply this many times, then let requests through
  */
 
@@ -21,6 +25,12 @@
  * @type {WeakMap<Request, number>}
  */
 export const coupuresEnCours = new WeakMap();
+
+/**
+ * The rule that matched each request, for routes that honour faults of their own body.
+ * @type {WeakMap<Request, Regle>}
+ */
+export const reglesEnCours = new WeakMap();
 
 export class Fautes {
   constructor() {

@@ -7,7 +7,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { brotliCompressSync, gzipSync, constants as zlib } from 'node:zlib';
 import { zones } from './routes/index.mjs';
-import { Fautes, coupuresEnCours } from './fautes.mjs';
+import { Fautes, coupuresEnCours, reglesEnCours } from './fautes.mjs';
 
 /**
  * @typedef {object} RequeteRecue
@@ -149,6 +149,7 @@ export function creerServeur(options = {}) {
       if (fautes.refuserApi) return couper();
       const regle = fautes.trouver(c.req.method, chemin);
       if (regle) {
+        reglesEnCours.set(c.req.raw, regle);
         if (regle.latence) await attendre(regle.latence);
         if (regle.couper) return couper();
         // The route itself keeps the first bytes of the chunk, then drops the connection.

@@ -1,6 +1,7 @@
 // @ts-check
 // Demo configuration of the Valdrune's newsroom site, and the release it offers.
 import { PAGES_LEGALES } from './lecture/pages.mjs';
+import { versionAppScenario } from './version_app.mjs';
 
 /**
  * The site's configuration, as GET "config" gives it inside "data".
@@ -26,20 +27,7 @@ export function configuration(origine = 'http://127.0.0.1:8080') {
   };
 }
 
+/** The default "version-app" answer: the installed release is the latest. */
 export function versionApp() {
-  return {
-    derniere: {
-      version: '1.1.4',
-      build: 7,
-      sha256: 'a3f1c09e5b7d24e8f6a1b3c5d7e9f0a2b4c6d8e0f1a3b5c7d9e1f2a4b6c8d0e2',
-      octets: 18734112,
-      url: '/telechargements/vorlane-1.1.4.apk',
-      publiee_a: '2026-11-28T09:30:00+01:00',
-      nouveautes: ['Corrections et améliorations de stabilité.'],
-      obligatoire: false,
-    },
-    build_minimum: 5,
-    bloquant: false,
-    maintenance: { active: false },
-  };
+  return versionAppScenario('a-jour');
 }
