@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from './api/api_exception';
 import type { ServicesNoyau } from './core/noyau/services_noyau';
 import { _demarrerEnFond, suivreLeRetourDuReseau } from './demarrage';
+import { Preferences } from './data/preferences';
 import { ServiceVeille } from './features/notifications/donnees/service_veille';
 import { installerConnectivite } from './plateforme/connectivite';
 import { ConnectiviteMemoire } from './plateforme/connectivite_memoire';
@@ -33,15 +34,18 @@ function services(pannes: Pannes = {}) {
       },
     },
     cacheHorsLigne: { purger: etape('purger') },
-    preferences: {},
+    preferences,
   };
   return { s, etapes, services: s as unknown as ServicesNoyau };
 }
 
 let reseau: ConnectiviteMemoire;
+let preferences: Preferences;
 
-beforeEach(() => {
-  installerMagasinPreferences(new MagasinPreferencesMemoire());
+beforeEach(async () => {
+  const magasin = new MagasinPreferencesMemoire();
+  installerMagasinPreferences(magasin);
+  preferences = await Preferences.charger(magasin);
   reseau = new ConnectiviteMemoire();
   installerConnectivite(reseau);
 });
@@ -78,7 +82,7 @@ describe('_demarrerEnFond', () => {
     const passe = vi.spyOn(ServiceVeille, 'executer');
     await _demarrerEnFond(services().services);
     await _demarrerEnFond(services().services);
-    expect(passe.mock.calls.map((c) => [c[0].afficher, c[0].respecterCadence])).toEqual([
+    expect(passe.mock.calls.map((c) => [c[0]?.afficher, c[0]?.respecterCadence])).toEqual([
       [false, false],
       [true, false],
     ]);

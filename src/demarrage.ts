@@ -3,9 +3,6 @@
 import { ApiException } from './api/api_exception';
 import type { ServicesNoyau } from './core/noyau/services_noyau';
 import { ecouterLiens, ouvrirDepuisNotification } from './data/liens_entrants';
-import { Notifications, planifierVeilleNotifications } from './features/notifications/donnees/notifications';
-import { ReglagesNotifications } from './features/notifications/donnees/reglages_notifications';
-import { ServiceVeille } from './features/notifications/donnees/service_veille';
 import { connectivite } from './plateforme/connectivite';
 
 export async function _demarrerEnFond(services: ServicesNoyau): Promise<void> {
@@ -44,6 +41,9 @@ export async function _demarrerEnFond(services: ServicesNoyau): Promise<void> {
     // Best effort: an orphan left now is removed at a later start.
   }
   try {
+    // The notifications and the watch load here, off the first screen.
+    const { Notifications } = await import('./features/notifications/donnees/notifications');
+    const { planifierVeilleNotifications } = await import('./features/notifications/donnees/planifier_veille');
     await Notifications.initialiser({ auToucher: ouvrirDepuisNotification });
     const charge = await Notifications.chargeAuLancement();
     if (charge !== undefined) ouvrirDepuisNotification(charge);
@@ -78,6 +78,8 @@ export function suivreLeRetourDuReseau(services: ServicesNoyau): () => void {
 
 /** The catch-up watch pass; the very first one only measures the feeds and shows nothing. */
 export async function _rattraperLesNotifications(services: ServicesNoyau): Promise<void> {
+  const { ReglagesNotifications } = await import('./features/notifications/donnees/reglages_notifications');
+  const { ServiceVeille } = await import('./features/notifications/donnees/service_veille');
   const reglages = await ReglagesNotifications.charger(services.preferences);
   const premier = !reglages.mesurePrise;
   await ServiceVeille.executer({

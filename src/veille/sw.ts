@@ -1,8 +1,22 @@
 /// <reference lib="webworker" />
-// The app's service worker: precaches the built files (a new build replaces them) and serves
-// the app shell for the site's page addresses when offline.
+// The app's service worker: precaches the built files (a new build replaces them), serves the app
+// shell for the site's page addresses when offline, runs the background watch at each periodic sync,
+// and brings a tapped notification to a window of the app.
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { rappelVeilleNotifications } from '../features/notifications/donnees/planifier_veille';
+import { installerCoffre } from '../plateforme/coffre';
+import { CoffreNavigateur } from '../plateforme/coffre_navigateur';
+import {
+  chargeDesDonnees,
+  installerFaciliteNotifications,
+  MESSAGE_TOUCHER,
+  optionsDe,
+  PARAMETRE_NOTIF,
+  type FaciliteNotifications,
+  type NotificationLocale,
+} from '../plateforme/notifications_locales';
+import { TACHE_VEILLE } from '../plateforme/tache_veille';
 
 declare const self: ServiceWorkerGlobalScope;
 
@@ -25,4 +39,60 @@ self.addEventListener('install', (e: EvenementInstallationRoutes) => {
 });
 self.addEventListener('activate', (e) => {
   e.waitUntil(self.clients.claim());
+});
+
+// The watch in this context: its own store of secrets (loaded with it, no later import) and notifications.
+const ici: FaciliteNotifications = {
+  async initialiser() {},
+  async afficher(n: NotificationLocale) {
+    await self.registration.showNotification(n.titre, optionsDe(n));
+  },
+  async autorisees() {
+    return typeof Notification !== 'undefined' && Notification.permission === 'granted';
+  },
+  async demanderPermission() {
+    return false;
+  },
+  async chargeAuLancement() {
+    return undefined;
+  },
+};
+installerCoffre(new CoffreNavigateur());
+installerFaciliteNotifications(ici);
+
+/** `waitUntil` refuses an event the browser did not send itself: the work then runs unattended. */
+function prolonger(e: ExtendableEvent, travail: Promise<unknown>): void {
+  try {
+    e.waitUntil(travail);
+  } catch {
+    void travail;
+  }
+}
+
+interface EvenementSynchroPeriodique extends ExtendableEvent {
+  readonly tag: string;
+}
+
+self.addEventListener('periodicsync', (e: Event) => {
+  const evenement = e as EvenementSynchroPeriodique;
+  if (evenement.tag !== TACHE_VEILLE) return;
+  prolonger(evenement, rappelVeilleNotifications());
+});
+
+async function ouvrirCharge(charge: string | undefined): Promise<void> {
+  const fenetres = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  const fenetre = fenetres.find((f) => f.focused) ?? fenetres[0];
+  if (fenetre) {
+    await fenetre.focus().catch(() => fenetre);
+    fenetre.postMessage({ type: MESSAGE_TOUCHER, charge });
+    return;
+  }
+  const adresse = new URL('/', self.location.origin);
+  if (charge !== undefined && charge !== '') adresse.searchParams.set(PARAMETRE_NOTIF, charge);
+  await self.clients.openWindow(adresse.href);
+}
+
+self.addEventListener('notificationclick', (e) => {
+  e.notification.close();
+  prolonger(e, ouvrirCharge(chargeDesDonnees(e.notification.data)).catch(() => undefined));
 });
