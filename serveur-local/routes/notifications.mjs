@@ -98,11 +98,14 @@ export function brancher(api, etat) {
       tronque: nouvelles.length > lot.length,
     };
     const corps = { data: lot.map(notificationJson), meta };
-    const etiquette = `"${createHash('sha256').update(JSON.stringify([qui.compte.id, c.req.query('appareil') ?? '', corps])).digest('base64url').slice(0, 22)}"`;
+    // Weak from the start: the compression on the way out would make it weak on a 200 and not on a 304.
+    const etiquette = `W/"${createHash('sha256').update(JSON.stringify([qui.compte.id, c.req.query('appareil') ?? '', corps])).digest('base64url').slice(0, 22)}"`;
     c.header('ETag', etiquette);
     c.header('Cache-Control', 'private, no-cache');
+    // Weak comparison, as If-None-Match asks.
+    const faible = (/** @type {string} */ e) => e.trim().replace(/^W\//, '');
     const siAucun = c.req.header('if-none-match') ?? '';
-    if (siAucun.split(',').some((e) => e.trim() === etiquette)) return c.body(null, 304);
+    if (siAucun.split(',').some((e) => faible(e) === faible(etiquette) || e.trim() === '*')) return c.body(null, 304);
     return c.json(corps);
   });
 }

@@ -45,9 +45,11 @@ describe('the notification feed', () => {
     const { s, connecter } = await monter();
     const lea = await connecter('lea.roux@courrier-valdrune.example', 'lecteur-mdp-1');
     const premier = await lire(s, 'notifications', lea);
-    expect(premier.etag).toMatch(/^"[\w-]+"$/);
+    expect(premier.etag).toMatch(/^W\/"[\w-]+"$/);
     const meme = await lire(s, 'notifications', lea, /** @type {string} */ (premier.etag));
     expect([meme.status, meme.texte, meme.etag]).toEqual([304, '', premier.etag]);
+    // A tag given back strong still matches.
+    expect((await lire(s, 'notifications', lea, String(premier.etag).slice(2))).status).toBe(304);
     const curseur = JSON.parse(premier.texte).meta.jusqu_a;
     const suite = await lire(s, `notifications?depuis=${curseur}`, lea, /** @type {string} */ (premier.etag));
     expect([suite.status, JSON.parse(suite.texte).data, JSON.parse(suite.texte).meta.jusqu_a]).toEqual([200, [], curseur]);
