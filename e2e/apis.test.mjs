@@ -4,7 +4,7 @@
 // and an alert whose link is not a web address opens nothing.
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { nouvellePage, preparerBanc } from './outils.mjs';
+import { nouvellePage, preparerBanc, violations } from './outils.mjs';
 
 const REGLAGES = { VORLANE_MDP_DEMO: 'lecteur-banc-1', VORLANE_MDP_ADMIN: 'admin-banc-1' };
 
@@ -56,6 +56,9 @@ describe('the dashboard’s alerts through fetch', () => {
     await page.evaluate(() => /** @type {any} */ (window).apis.connecter('admin@courrier-valdrune.example', 'admin-banc-1'));
     const codes = await page.evaluate(() => /** @type {any} */ (window).apis.alertes());
     assert.deepEqual(codes, ['ALERT_DISK', 'ALERT_SITEMAP', 'ALERT_PIEGE', 'ALERT_RELATIF']);
+    assert.deepEqual(await violations(page), []);
+    const hauteurs = await page.locator('.ligne-alerte').evaluateAll((l) => l.map((e) => e.getBoundingClientRect().height));
+    assert.ok(hauteurs.every((h) => h >= 48), `rows of ${hauteurs.join(', ')} px`);
 
     const fenetres = [];
     page.context().on('page', (p) => fenetres.push(p));
