@@ -3,7 +3,7 @@
 // during quiet hours only official alerts, and what was held back comes again afterwards.
 import { ApiClient } from '../../../api/api_client';
 import { ApiException } from '../../../api/api_exception';
-import { clientHttpNavigateur } from '../../../api/client_http';
+import { clientHttpNavigateur, type ClientHttp } from '../../../api/client_http';
 import { pageArticles } from '../../../core/api/modeles/analyse';
 import { lireNotifications } from '../../../core/api/notifications/lire_notifications';
 import type { LotNotifications } from '../../../core/api/notifications/lot_notifications';
@@ -49,6 +49,9 @@ interface Contexte {
 }
 
 export const ServiceVeille = {
+  /** The transport of the client a pass builds for itself. */
+  transport: clientHttpNavigateur as ClientHttp,
+
   executer(options: OptionsVeille = {}): Promise<BilanInterrogation> {
     return verrousPlateforme().tenir(VERROU_VEILLE, () => ServiceVeille._passe(options));
   },
@@ -74,7 +77,7 @@ export const ServiceVeille = {
 
     let api = client;
     if (api === undefined) {
-      api = new ApiClient(clientHttpNavigateur);
+      api = new ApiClient(ServiceVeille.transport);
       const jeton = await new CoffreSecurise().lire();
       if (jeton !== undefined && jeton !== '') api.token = jeton;
     }
