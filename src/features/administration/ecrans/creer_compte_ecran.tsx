@@ -50,6 +50,7 @@ function Resultat({ compteCree }: { compteCree: CompteCree }) {
 export function CreerCompteEcran({ attribuables }: { attribuables: readonly string[] }) {
   const route = useRoute();
   const monte = useMonte();
+  const services = Noyau.lire();
   const [valeurs, setValeurs] = useState<Valeurs>({});
   const [rolesChoisis, setRolesChoisis] = useState<ReadonlySet<string>>(new Set());
   const [enCours, setEnCours] = useState(false);
@@ -76,7 +77,7 @@ export function CreerCompteEcran({ attribuables }: { attribuables: readonly stri
       if (!ok || !monte.current) return;
       const motDePasse = await demanderMotDePasseOperateur();
       if (motDePasse === undefined || !monte.current) return;
-      const { api, etatSession } = Noyau.lire();
+      const { api, etatSession } = services;
       setEnCours(true);
       setErreur(undefined);
       try {

@@ -26,6 +26,7 @@ export const nomRouteFiche = (id: number) => `/administration/compte/${id}/fiche
 export function ModifierFicheEcran({ compte }: { compte: UtilisateurAdmin }) {
   const route = useRoute();
   const monte = useMonte();
+  const services = Noyau.lire();
   const [valeurs, setValeurs] = useState<Valeurs>(() => valeursDuCompte(compte));
   const [enCours, setEnCours] = useState(false);
   const [erreur, setErreur] = useState<ApiException | undefined>(undefined);
@@ -48,7 +49,7 @@ export function ModifierFicheEcran({ compte }: { compte: UtilisateurAdmin }) {
         });
         if (!ok || !monte.current) return;
       }
-      const { api, etatSession } = Noyau.lire();
+      const { api, etatSession } = services;
       setEnCours(true);
       setErreur(undefined);
       try {

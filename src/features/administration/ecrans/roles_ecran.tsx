@@ -28,6 +28,7 @@ export const nomRouteRoles = (id: number) => `/administration/compte/${id}/roles
 export function RolesEcran({ compte, attribuables }: { compte: UtilisateurAdmin; attribuables: readonly string[] }) {
   const route = useRoute();
   const monte = useMonte();
+  const services = Noyau.lire();
   const [avant] = useState<ReadonlySet<string>>(() => new Set(compte.roles.map((r) => r.code)));
   const [choisis, setChoisis] = useState<ReadonlySet<string>>(avant);
   const [enCours, setEnCours] = useState(false);
@@ -48,7 +49,7 @@ export function RolesEcran({ compte, attribuables }: { compte: UtilisateurAdmin;
       if (!ok || !monte.current) return;
       const motDePasse = await demanderMotDePasseOperateur();
       if (motDePasse === undefined || !monte.current) return;
-      const { api, etatSession } = Noyau.lire();
+      const { api, etatSession } = services;
       setEnCours(true);
       setErreur(undefined);
       try {
