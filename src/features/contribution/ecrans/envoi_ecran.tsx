@@ -1,7 +1,11 @@
-// Least form until the submission wizard lands: the coming-soon screen.
-import { Ecran } from '../../../core/navigation/ecran';
-import { EcranAVenir } from '../../../core/navigation/ecran_a_venir';
+// The submission wizard, loaded with its steps the first time it opens.
+import { chargerEcransContribution } from './chargeur_contribution';
+import { ChargementDiffere } from '../../lecture/vues/chargement_differe';
+import { TitresDifferes } from '../vues/titres_differes';
+import type { ProprietesEnvoi } from './envoi_ecran_contenu';
 
-export function EnvoiEcran() {
-  return <EcranAVenir ecran={Ecran.contribuer} />;
+const _charger = () => chargerEcransContribution().then((m) => m.EnvoiEcranContenu);
+
+export function EnvoiEcran(proprietes: ProprietesEnvoi) {
+  return <ChargementDiffere titre={TitresDifferes.envoi()} charger={_charger} proprietes={proprietes} />;
 }

@@ -1,7 +1,10 @@
-// Least form until this screen's feature lands: the coming-soon screen.
-import { Ecran } from '../../../core/navigation/ecran';
-import { EcranAVenir } from '../../../core/navigation/ecran_a_venir';
+// The contributor's submissions, loaded with their sheet the first time they open.
+import { chargerEcransContribution } from './chargeur_contribution';
+import { ChargementDiffere } from '../../lecture/vues/chargement_differe';
+import { TitresDifferes } from '../vues/titres_differes';
+
+const _charger = () => chargerEcransContribution().then((m) => m.MesEnvoisEcranContenu);
 
 export function MesEnvoisEcran() {
-  return <EcranAVenir ecran={Ecran.mesEnvois} />;
+  return <ChargementDiffere titre={TitresDifferes.mesEnvois()} charger={_charger} proprietes={{}} />;
 }

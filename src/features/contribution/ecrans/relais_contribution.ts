@@ -1,0 +1,1 @@
+export const charger = () => import('./ecrans_contribution');
