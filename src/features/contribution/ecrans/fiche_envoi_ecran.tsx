@@ -136,7 +136,7 @@ export function FicheEnvoiEcran({ envoi: donne }: { envoi: EnvoiSuivi }) {
               erreur={champDe(echec, 'reponse')}
               actif={!enCours}
             />
-            {panneauDuMagicien?.({ brouillon, conditions, televerseur: undefined, actif: !enCours, onChange: redessiner })}
+            {panneauDuMagicien({ brouillon, conditions, televerseur: undefined, actif: !enCours, onChange: redessiner })}
             {brouillon.aDesPieces && conditions !== undefined && (
               <CaseDeclaration
                 texte={conditions.declaration}

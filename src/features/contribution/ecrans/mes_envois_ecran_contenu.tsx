@@ -140,7 +140,7 @@ export function MesEnvoisEcranContenu() {
             <EnTete titre={C.t('c.refus_local_titre')} />
             <ul className="mes-envois__groupe" aria-label={C.t('c.refus_local_titre')}>
               {refus.map((r) => (
-                <LigneRefus key={r.cle} refus={r} reprendre={() => void reprendre(r)} oublier={() => void oublier(r)} />
+                <LigneRefus key={r.cle} refus={r} onReprendre={() => void reprendre(r)} onOublier={() => void oublier(r)} />
               ))}
             </ul>
           </section>
