@@ -1,10 +1,11 @@
 // @ts-check
 // Sending tips in Chromium against the stand-in: nothing is lost whatever single write, move or delete
 // fails over a scripted run of queueing, replays and refusals; a page ended in the middle of a replay
-// delivers the tip once after it is opened again; video thumbnails from a real WebM file.
+// delivers the tip once after it is opened again; video thumbnails from a real WebM file; the pieces
+// panel's pickers, photo scaling and preview.
 import { afterEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { attendreQue, nouvellePage, preparerBanc } from './outils.mjs';
+import { attendreQue, capture, nouvellePage, preparerBanc, violations } from './outils.mjs';
 import { etatContribution } from '../serveur-local/routes/contribution.mjs';
 
 const LEA = 'lea.roux@courrier-valdrune.example';
@@ -190,6 +191,62 @@ describe('video thumbnails', () => {
     const jpeg = [...depots.values()].flatMap((d) => [...d.fichiers.values()]).find((f) => f.vignette)?.vignette;
     assert.deepEqual([...(jpeg ?? Buffer.alloc(0)).subarray(0, 2)], [0xff, 0xd8]);
     assert.equal(livres('video-1').length + livres('video-2').length, 2);
+    assert.deepEqual(erreurs, []);
+    await contexte.close();
+  });
+});
+
+describe('pieces panel', () => {
+  test('the camera, the gallery and the video pickers; a large photo arrives scaled to 2400 px wide as JPEG; its preview', async () => {
+    const { page, contexte, erreurs } = await nouvellePage(banc.navigateur);
+    await page.goto(`${banc.serveur.url}/__tests/envoi.html?panneau`);
+    await page.waitForSelector('body[data-pret="oui"]');
+    /** @type {number[]} */
+    const grande = await page.evaluate(() => /** @type {any} */ (window).envoi.photo(3200, 2400, 'image/jpeg'));
+    /** @type {number[]} */
+    const petite = await page.evaluate(() => /** @type {any} */ (window).envoi.photo(800, 600, 'image/png'));
+
+    /** @param {string} bouton @param {{ name: string, mimeType: string, buffer: Buffer }} fichier */
+    const choisir = async (bouton, fichier) => {
+      const [selecteur] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: bouton }).click()]);
+      const champ = selecteur.element();
+      const attributs = await champ.evaluate((e) => [/** @type {Element} */ (e).getAttribute('accept'), /** @type {Element} */ (e).getAttribute('capture')]);
+      await selecteur.setFiles(fichier);
+      return attributs;
+    };
+    assert.deepEqual(await choisir('Appareil photo', { name: 'IMG_3200.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(grande) }), ['image/*', 'environment']);
+    await page.getByText('1 · ', { exact: false }).waitFor();
+    assert.deepEqual(await choisir('Galerie', { name: 'capture.png', mimeType: 'image/png', buffer: Buffer.from(petite) }), ['image/*', null]);
+    await page.getByText('2 · ', { exact: false }).waitFor();
+    assert.deepEqual(await choisir('Vidéo', { name: 'VID_0007.webm', mimeType: 'video/webm', buffer: Buffer.alloc(5000, 1) }), ['video/*', null]);
+    await page.getByText('3 · 5 ko').waitFor();
+    await page.getByText('L’ordre de cette liste est l’ordre de parution.').waitFor();
+
+    /** @type {{ nom: string, taille: number, nature: string, debut: number[], largeur: number | null, hauteur: number | null }[]} */
+    const pieces = await page.evaluate(() => /** @type {any} */ (window).envoi.piecesDuPanneau());
+    assert.deepEqual(
+      pieces.map((p) => [p.nom, p.nature, p.debut, p.largeur, p.hauteur]),
+      [
+        ['IMG_3200.jpg', 'photo', [0xff, 0xd8, 0xff], 2400, 1800],
+        // Never scaled up; recompressed as JPEG all the same.
+        ['capture.jpg', 'photo', [0xff, 0xd8, 0xff], 800, 600],
+        ['VID_0007.webm', 'video', [1, 1, 1], null, null],
+      ],
+    );
+    assert.ok((pieces[0]?.taille ?? 0) > 0 && (pieces[0]?.taille ?? 0) < grande.length);
+    assert.deepEqual(await violations(page), []);
+    await capture(page, 'panneau-pieces');
+
+    await page.getByRole('button', { name: 'Aperçu : IMG_3200.jpg' }).click();
+    const apercu = page.locator('.apercu');
+    await apercu.getByRole('heading', { level: 1, name: 'Aperçu' }).waitFor();
+    await apercu.locator('img').waitFor();
+    assert.deepEqual(await violations(page), []);
+    await page.goBack();
+    await apercu.waitFor({ state: 'detached' });
+
+    await page.getByRole('article', { name: 'VID_0007.webm' }).getByRole('button', { name: 'Retirer' }).click();
+    await page.getByRole('article', { name: 'VID_0007.webm' }).waitFor({ state: 'detached' });
     assert.deepEqual(erreurs, []);
     await contexte.close();
   });

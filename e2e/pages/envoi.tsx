@@ -1,6 +1,21 @@
 // Drives the contribution sender in the browser against the stand-in: tips queued with their photos,
 // replayed, refused, over the in-memory directories failing at a chosen operation or over the real
-// private file system; and the video thumbnail of a real WebM file.
+// private file system; the video thumbnail of a real WebM file; and, with "?panneau", the pieces panel.
+import { useReducer } from 'react';
+import { createRoot } from 'react-dom/client';
+import { Config } from '../../src/config';
+import { ConditionsDepot } from '../../src/core/api/contribution/conditions_depot';
+import { HoteNavigation } from '../../src/core/navigation/hote_navigation';
+import { FournisseurNoyau } from '../../src/core/noyau/noyau';
+import { ServicesNoyau } from '../../src/core/noyau/services_noyau';
+import { EtatSession } from '../../src/core/session/etat_session';
+import { CacheHorsLigne } from '../../src/core/stockage/cache_hors_ligne';
+import { CoffreSecurise } from '../../src/data/coffre_securise';
+import { Preferences } from '../../src/data/preferences';
+import { Session } from '../../src/data/session';
+import { BarreApp } from '../../src/core/ui/barre_app';
+import { PanneauPieces } from '../../src/features/contribution/vues/panneau_pieces';
+import '../../src/ui/theme.css';
 import { ApiVorlane } from '../../src/core/api/api_vorlane';
 import { CommuneBreve } from '../../src/core/api/modeles/commune_breve';
 import { FileEnvois } from '../../src/core/stockage/file_envois';
@@ -224,7 +239,68 @@ async function envoyerVideo(jeton: string, marqueur: string): Promise<string[]> 
   return jetons;
 }
 
-const envoi = { scenario, mettreEnFile, viderSansAttendre, etatStocke, vignette, envoyerVideo };
+// ---- The pieces panel ----
+
+const brouillonPanneau = new BrouillonEnvoi();
+
+function BancPanneau() {
+  const [, redessiner] = useReducer((n: number) => n + 1, 0);
+  return (
+    <div style={{ height: '100%', overflowY: 'auto' }}>
+      <BarreApp titre="Photos" />
+      <main style={{ padding: '0 16px 16px' }}>
+        <h2 className="t-title-medium">Ce que vous montrez</h2>
+        <PanneauPieces brouillon={brouillonPanneau} conditions={new ConditionsDepot()} televerseur={undefined} actif onChange={redessiner} />
+      </main>
+    </div>
+  );
+}
+
+async function monterPanneau(): Promise<void> {
+  Config.choisirEdition();
+  document.documentElement.lang = Config.anglais ? 'en' : 'fr-FR';
+  const fichier = new FichierCache();
+  const a = ApiVorlane.creer(fichier);
+  const preferences = await Preferences.charger();
+  const etatSession = new EtatSession(new Session(a.compte, new CoffreSecurise(), preferences), a.client);
+  const services = new ServicesNoyau(a, etatSession, new FileEnvois(fichier), new CacheHorsLigne(fichier), preferences);
+  const racine = document.getElementById('racine');
+  if (!racine) throw new Error('racine absente');
+  createRoot(racine).render(
+    <FournisseurNoyau services={services}>
+      <HoteNavigation>
+        <BancPanneau />
+      </HoteNavigation>
+    </FournisseurNoyau>,
+  );
+}
+
+/** The panel's pieces, each with its copy's type, first bytes and, for an image, its dimensions. */
+async function piecesDuPanneau(): Promise<{ nom: string; taille: number; nature: string; debut: number[]; largeur: number | null; hauteur: number | null }[]> {
+  const lus = [];
+  for (const p of brouillonPanneau.pieces) {
+    const copie = await new MagasinMedias().lire(p.chemin);
+    const debut = copie ? [...new Uint8Array(await copie.slice(0, 3).arrayBuffer())] : [];
+    const image = copie && p.nature === 'photo' ? await createImageBitmap(copie) : undefined;
+    lus.push({ nom: p.nom, taille: p.taille, nature: p.nature, debut, largeur: image?.width ?? null, hauteur: image?.height ?? null });
+  }
+  return lus;
+}
+
+/** A photo of `largeur` × `hauteur` pixels, drawn here, as the bytes of a file of that type. */
+async function photo(largeur: number, hauteur: number, type: string): Promise<number[]> {
+  const toile = new OffscreenCanvas(largeur, hauteur);
+  const c = toile.getContext('2d');
+  if (!c) throw new Error('pas de canvas');
+  const degrade = c.createLinearGradient(0, 0, largeur, hauteur);
+  degrade.addColorStop(0, '#2e7d32');
+  degrade.addColorStop(1, '#f9a825');
+  c.fillStyle = degrade;
+  c.fillRect(0, 0, largeur, hauteur);
+  return [...new Uint8Array(await (await toile.convertToBlob({ type, quality: 0.95 })).arrayBuffer())];
+}
+
+const envoi = { scenario, mettreEnFile, viderSansAttendre, etatStocke, vignette, envoyerVideo, piecesDuPanneau, photo };
 
 declare global {
   interface Window {
@@ -232,4 +308,5 @@ declare global {
   }
 }
 window.envoi = envoi;
+if (new URLSearchParams(location.search).has('panneau')) await monterPanneau();
 document.body.dataset['pret'] = 'oui';
