@@ -10,5 +10,7 @@ const reglages = {};
 for (const [cle, valeur] of Object.entries(process.env)) if (cle.startsWith('VORLANE_') && valeur !== undefined) reglages[cle] = valeur;
 
 const serveur = creerServeur({ reglages });
+// The mails the site would send (a new account's confirmation link) are printed here.
+serveur.etat.annoncer = (/** @type {string} */ texte) => console.log(texte);
 const { url } = await serveur.ecouter({ port, hote });
 console.log(`Vorlane est servi sur ${url}`);

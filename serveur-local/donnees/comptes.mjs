@@ -29,6 +29,7 @@ export const REGLAGES_COMPTES = {
  * @property {keyof typeof REGLAGES_COMPTES} reglageMotDePasse
  * @property {boolean} [deuxFacteurs]
  * @property {string} inscritLe
+ * @property {string} [age]                         the age declared at sign-up (a key of the declaration's choices)
  * @property {Record<string, unknown>} [preferences]  the account's reading and notification preferences; absent on
  *                                                    an account that never saved any
  */
@@ -95,6 +96,19 @@ export const COMPTES_DEMO = [
     deuxFacteurs: true,
     inscritLe: '2019-06-17T08:30:00+02:00',
     preferences: { ...preferencesParDefaut(), push_actif: false, newsletter: true },
+  },
+  {
+    // Declared under fifteen after the newsroom checked with the family: text tips only, no media.
+    id: 1203,
+    email: 'tom.garnier@courrier-valdrune.example',
+    pseudo: 'Tom G.',
+    emailVerifie: true,
+    roles: ['lecteur'],
+    communes: ['07204'],
+    reglageMotDePasse: 'VORLANE_MDP_DEMO',
+    inscritLe: '2026-09-02T17:40:12+02:00',
+    age: 'moins_de_15',
+    preferences: preferencesParDefaut(),
   },
   {
     id: 2,

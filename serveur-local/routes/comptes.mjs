@@ -22,6 +22,7 @@ import { configuration } from '../donnees/socle.mjs';
  * @property {boolean} deuxFacteurs
  * @property {string} inscritLe
  * @property {Record<string, unknown> | undefined} preferences
+ * @property {string} [age]   the key of the age declared at sign-up
  *
  * @typedef {object} Jeton
  * @property {number} compteId
@@ -34,6 +35,7 @@ import { configuration } from '../donnees/socle.mjs';
  * @property {Map<number, Compte>} comptes
  * @property {Map<string, Jeton>} jetons     by the token's SHA-256
  * @property {Map<string, { ulid: string, corps: Record<string, unknown>, compteId: number }>} appareils  by installation id
+ * @property {Map<string, number>} confirmations  address-confirmation tokens, by token: the account's id
  * @property {number} prochainId
  */
 
@@ -83,7 +85,7 @@ const maintenant = (/** @type {EtatServeur} */ etat) => (typeof etat.maintenant 
 export function etatComptes(etat) {
   if (!etat.comptes) {
     /** @type {EtatComptes} */
-    const e = { comptes: new Map(), jetons: new Map(), appareils: new Map(), prochainId: 5001 };
+    const e = { comptes: new Map(), jetons: new Map(), appareils: new Map(), confirmations: new Map(), prochainId: 5001 };
     for (const d of COMPTES_DEMO) {
       e.comptes.set(d.id, {
         id: d.id,
@@ -96,6 +98,7 @@ export function etatComptes(etat) {
         deuxFacteurs: d.deuxFacteurs === true,
         inscritLe: d.inscritLe,
         preferences: d.preferences ? structuredClone(d.preferences) : undefined,
+        age: d.age,
       });
     }
     etat.comptes = e;
@@ -204,6 +207,46 @@ function ulid(t) {
   return temps + hasard;
 }
 
+/**
+ * The confirmation mail the site would send a new account: its link is kept (tests read it with
+ * `lienDeConfirmation`) and announced (`npm start` prints it).
+ * @param {Contexte} c @param {EtatServeur} etat @param {Compte} compte
+ */
+function envoyerConfirmation(c, etat, compte) {
+  const jeton = randomBytes(24).toString('base64url');
+  etatComptes(etat).confirmations.set(jeton, compte.id);
+  const lien = `${new URL(c.req.url).origin}/confirmer-adresse/${jeton}`;
+  /** @type {{ email: string, lien: string }[]} */
+  const liens = (etat.liensConfirmation ??= []);
+  liens.push({ email: compte.email, lien });
+  if (typeof etat.annoncer === 'function') etat.annoncer(`Courriel de confirmation pour ${compte.email} : ${lien}`);
+}
+
+/** The last confirmation link sent to that address. @param {EtatServeur} etat @param {string} email */
+export function lienDeConfirmation(etat, email) {
+  /** @type {{ email: string, lien: string }[]} */
+  const liens = etat.liensConfirmation ?? [];
+  return liens.findLast((l) => l.email === email.trim().toLowerCase())?.lien;
+}
+
+const _PAGE_CONFIRMATION = (/** @type {string} */ message) =>
+  `<!doctype html><html lang="fr"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>Le Courrier de la Valdrune</title></head>` +
+  `<body style="font-family:system-ui,sans-serif;margin:2rem;line-height:1.5"><h1 style="font-size:1.4rem">${message}</h1><p><a href="/">Revenir à l’application</a></p></body></html>`;
+
+/** The confirmation link's page on the site: it proves the address once. @param {import('hono').Hono} app @param {EtatServeur} etat */
+export function brancherSite(app, etat) {
+  app.get('/confirmer-adresse/:jeton', (c) => {
+    const e = etatComptes(etat);
+    const jeton = c.req.param('jeton');
+    const compte = e.comptes.get(e.confirmations.get(jeton) ?? -1);
+    const entetes = { 'content-type': 'text/html; charset=utf-8', 'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'" };
+    if (!compte) return c.body(_PAGE_CONFIRMATION('Ce lien de confirmation n’est plus valable.'), 404, entetes);
+    e.confirmations.delete(jeton);
+    compte.emailVerifie = true;
+    return c.body(_PAGE_CONFIRMATION('Votre adresse est confirmée. Vous pouvez envoyer vos informations à la rédaction.'), 200, entetes);
+  });
+}
+
 /** @param {import('hono').Hono} api @param {EtatServeur} etat */
 export function brancher(api, etat) {
   api.post('/auth/connexion', async (c) => {
@@ -298,8 +341,10 @@ export function brancher(api, etat) {
       deuxFacteurs: false,
       inscritLe: new Date(maintenant(etat)).toISOString(),
       preferences: preferencesParDefaut(),
+      age,
     };
     e.comptes.set(compte.id, compte);
+    envoyerConfirmation(c, etat, compte);
     return c.json({ data: emettre(etat, compte, corps) }, 201);
   });
 

@@ -174,17 +174,25 @@ function erreursMedias(etat, compteId, corps) {
   return erreurs;
 }
 
+/** Photos and videos are for readers of fifteen and over. @param {{ age?: string }} compte */
+const moinsDeQuinzeAns = (compte) => compte.age === 'moins_de_15';
+
+const refusAge = (/** @type {Contexte} */ c) =>
+  c.json({ message: 'Les envois de photos et de vidéos sont réservés aux personnes de quinze ans et plus.', motif: 'age_insuffisant' }, 403);
+
 /** @param {import('hono').Hono} api @param {EtatServeur} etat */
 export function brancher(api, etat) {
   api.get('depots/conditions', (c) => {
     const qui = authentifier(c, etat);
     if (qui instanceof Response) return qui;
+    if (moinsDeQuinzeAns(qui.compte)) return refusAge(c);
     return c.json({ data: conditionsDepot(tailleMorceau(etat)) });
   });
 
   api.post('depots', (c) => {
     const qui = authentifier(c, etat);
     if (qui instanceof Response) return qui;
+    if (moinsDeQuinzeAns(qui.compte)) return refusAge(c);
     const e = etatContribution(etat);
     // Every other deposit leaves the video thumbnails to the app.
     const vignetteServeur = e.depotsOuverts++ % 2 === 0;
