@@ -95,7 +95,9 @@ export function brancher(api, etat) {
 
   api.get('/fil', (c) => {
     const o = origine(c);
-    return pageCurseur(c, ARTICLES, (a) => articleBref(a, o));
+    // A test may put fresh articles at the head of the feed (see `ajouterArticleFil`).
+    const enTete = Array.isArray(etat.filEnTete) ? etat.filEnTete : [];
+    return pageCurseur(c, [...enTete, ...ARTICLES], (a) => articleBref(a, o));
   });
 
   api.get('/rubriques/:slug/articles', (c) => {
@@ -265,4 +267,15 @@ export function brancherSite(site) {
       'x-content-type-options': 'nosniff',
     });
   });
+}
+
+/**
+ * For tests, in process: a fresh article at the head of "fil", published now.
+ * @param {import('../serveur.mjs').EtatServeur} etat @param {Partial<import('../donnees/lecture/articles_actualite.mjs').ArticleDemo> & { id: number, titre: string }} article
+ */
+export function ajouterArticleFil(etat, article) {
+  const modele = ARTICLES[0];
+  const frais = { ...modele, slug: `article-${article.id}`, alerte: false, une: false, ...article, heures: 0 };
+  (etat.filEnTete ??= []).unshift(frais);
+  return frais;
 }

@@ -49,7 +49,8 @@ function fil(etat, compte, origine) {
     const a = ARTICLES.find((x) => x.commune === insee && !x.alerte);
     const commune = communeParInsee(insee);
     if (a && commune) {
-      liste.push({ id: `commune-${insee}-${a.id}`, genre: 'commune', titre: `${commune.nom} : ${a.titreCourt ?? a.titre}`, texte: a.chapo, lien: urlArticle(a, origine), t: t - a.heures * 3_600_000 + 60_000, cible: { type: 'article', id: a.id } });
+      // The whole text is the town's name, which is how a muted town is recognised.
+      liste.push({ id: `commune-${insee}-${a.id}`, genre: 'commune', titre: `${commune.nom} : ${a.titreCourt ?? a.titre}`, texte: commune.nom, lien: urlArticle(a, origine), t: t - a.heures * 3_600_000 + 60_000, cible: { type: 'article', id: a.id } });
     }
   }
   const envois = etatContribution(etat).envois;
@@ -63,17 +64,44 @@ function fil(etat, compte, origine) {
   }
   const participation = participationJson(etat, compte);
   if (participation.niveau_libelle && participation.points >= 50) {
-    liste.push({ id: `niveau-${participation.niveau_libelle}`, genre: 'niveau', titre: `Nouveau niveau : ${participation.niveau_libelle}`, texte: `${participation.points} points`, lien: null, t: t - 26 * 3_600_000, cible: null });
+    liste.push({ id: `niveau-${participation.niveau_libelle}`, genre: 'niveau', titre: `Nouveau niveau : ${participation.niveau_libelle}`, texte: `${participation.points} points`, lien: null, t: t - 26 * 3_600_000, cible: { type: 'participation', id: compte.id } });
   }
+  // The newsroom's older messages: a follow-up whose tip has no source any more, a link alone, and a plain word.
+  liste.push(
+    { id: `suivi-${compte.id}-1`, genre: 'contribution', titre: 'Votre signalement a été transmis à la mairie', texte: 'La mairie de Drunières a pris note du lampadaire en panne rue des Tanneurs.', lien: null, t: t - 50 * 3_600_000, cible: { type: 'contribution', id: 3101 } },
+    { id: `lien-${compte.id}-1`, genre: 'journal', titre: 'À lire ce week-end', texte: 'Notre sélection de la semaine en Valdrune.', lien: urlArticle(ARTICLES.find((a) => !a.alerte) ?? a0(), origine), t: t - 49 * 3_600_000, cible: null },
+    { id: `mot-${compte.id}-1`, genre: 'journal', titre: 'Merci de lire Le Courrier de la Valdrune', texte: null, lien: null, t: t - 48 * 3_600_000, cible: null },
+    { id: `agenda-${compte.id}-1`, genre: 'contribution', titre: 'Votre événement est au programme', texte: 'Le marché de Noël de Montbrézet figure dans l’agenda.', lien: null, t: t - 60 * 3_600_000, cible: { type: 'contribution', id: 3102, source: 'evenement' } },
+    { id: `badge-${compte.id}-1`, genre: 'niveau', titre: 'Badge obtenu : Premier envoi', texte: 'Merci pour votre première information.', lien: null, t: t - 72 * 3_600_000, cible: { type: 'participation', id: compte.id } },
+  );
   if (capacitesPour(compte.roles).includes('redaction')) {
     for (const x of envois.filter((e) => e.etat === 'recu')) {
-      liste.push({ id: `validation-${x.source}-${x.id}`, genre: 'validation', titre: 'Une contribution attend la rédaction', texte: x.intitule || 'Envoi sans titre', lien: null, t: x.envoyeLe.getTime(), cible: { type: 'contribution', id: x.id, source: x.source } });
+      liste.push({ id: `validation-${x.source}-${x.id}`, genre: 'validation', titre: 'Une contribution attend la rédaction', texte: x.intitule || 'Envoi sans titre', lien: null, t: x.envoyeLe.getTime(), cible: { type: 'file_validation', id: x.id } });
     }
   }
-  // A test may add notifications of its own to the feed.
+  // A test may add notifications of its own to the feed (see `ajouterNotification`).
   if (Array.isArray(etat.notificationsEnPlus)) liste.push(...etat.notificationsEnPlus.filter((n) => n.compteId === undefined || n.compteId === compte.id));
   return liste.sort((a, b) => a.t - b.t || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
 }
+
+/** The wait the feed asks between polls: the setting VORLANE_NOTIF_INTERVALLE_S, else 300 s. @param {EtatServeur} etat */
+export function intervalle(etat) {
+  const n = Number.parseInt(String(etat.reglages?.VORLANE_NOTIF_INTERVALLE_S ?? ''), 10);
+  return Number.isInteger(n) && n > 0 ? n : INTERVALLE_S;
+}
+
+/**
+ * For tests, in process: a notification at the head of an account's feed (of every account without `compteId`),
+ * dated now. @param {EtatServeur} etat @param {Partial<NotificationTenue> & { compteId?: number }} n
+ */
+export function ajouterNotification(etat, n) {
+  const liste = /** @type {unknown[]} */ ((etat.notificationsEnPlus ??= []));
+  const tenue = { id: `essai-${liste.length + 1}`, genre: 'alerte', titre: 'Alerte', texte: null, lien: null, cible: null, ...n, t: n.t ?? maintenant(etat) };
+  liste.push(tenue);
+  return tenue;
+}
+
+const a0 = () => /** @type {import('../donnees/lecture/formes.mjs').ArticleDemo} */ (ARTICLES[0]);
 
 /** @param {NotificationTenue} n */
 const notificationJson = (n) => ({ id: n.id, genre: n.genre, titre: n.titre, texte: n.texte, lien: n.lien, horodatage: isoValdrune(new Date(n.t)), cible: n.cible });
@@ -94,7 +122,7 @@ export function brancher(api, etat) {
     const dernier = lot.at(-1);
     const meta = {
       jusqu_a: dernier ? `${dernier.t}_${dernier.id}` : (c.req.query('depuis') || null),
-      intervalle_secondes: INTERVALLE_S,
+      intervalle_secondes: intervalle(etat),
       tronque: nouvelles.length > lot.length,
     };
     const corps = { data: lot.map(notificationJson), meta };

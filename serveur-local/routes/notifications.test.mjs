@@ -35,7 +35,7 @@ describe('the notification feed', () => {
     const { s, connecter } = await monter();
     const lea = await connecter('lea.roux@courrier-valdrune.example', 'lecteur-mdp-1');
     const r = JSON.parse((await lire(s, 'notifications?limite=30&appareil=01JG', lea)).texte);
-    expect(new Set(r.data.map((/** @type {any} */ n) => n.genre))).toEqual(new Set(['alerte', 'commune', 'contribution', 'niveau']));
+    expect(new Set(r.data.map((/** @type {any} */ n) => n.genre))).toEqual(new Set(['alerte', 'commune', 'contribution', 'journal', 'niveau']));
     expect(r.data.find((/** @type {any} */ n) => n.id === 'question-alerte-3187').cible).toEqual({ type: 'contribution', id: 3187, source: 'alerte' });
     expect(r.meta).toMatchObject({ intervalle_secondes: 300, tronque: false });
     expect(r.data.map((/** @type {any} */ n) => Date.parse(n.horodatage))).toEqual(r.data.map((/** @type {any} */ n) => Date.parse(n.horodatage)).sort());
