@@ -3,7 +3,7 @@
 // invitation link, edited, suspended and given roles. A creation and a role change need the operator's
 // own password. Only the administrator reaches it.
 import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
-import { FICHES_ADMIN, INVITATION_HEURES, PAR_PAGE_MAX } from '../donnees/administration.mjs';
+import { COMPTES_ADMIN, FICHES_ADMIN, INVITATION_HEURES, PAR_PAGE_MAX, ROLES_ATTRIBUABLES } from '../donnees/administration.mjs';
 import { LIBELLES_ROLES } from '../donnees/comptes.mjs';
 import { communeParInsee } from '../donnees/lecture/communes.mjs';
 import { isoValdrune } from '../donnees/lecture/temps.mjs';
@@ -25,7 +25,6 @@ const NIVEAUX = /** @type {Record<string, number>} */ ({
   lecteur: 10, benevole: 20, correspondant: 30, moderateur: 40, redacteur: 50,
   secretaire_redaction: 60, redacteur_chef: 70, directeur_publication: 80, admin: 90,
 });
-const ROLES = Object.keys(NIVEAUX);
 const COURRIEL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 const maintenant = (/** @type {EtatServeur} */ etat) => (typeof etat.maintenant === 'function' ? etat.maintenant() : Date.now());
@@ -34,6 +33,17 @@ const maintenant = (/** @type {EtatServeur} */ etat) => (typeof etat.maintenant 
 function etatAdministration(etat) {
   if (!etat.administration) {
     const fiches = new Map(Object.entries(FICHES_ADMIN).map(([id, f]) => [Number(id), { ...f }]));
+    // Accounts only the administration shows, with a password nobody knows.
+    const comptes = etatComptes(etat).comptes;
+    for (const { fiche, ...d } of COMPTES_ADMIN) {
+      fiches.set(d.id, { ...fiche });
+      if (comptes.has(d.id)) continue;
+      const sel = randomBytes(16);
+      comptes.set(d.id, {
+        ...d, roles: [...d.roles], communes: [...d.communes], emailVerifie: true, deuxFacteurs: d.roles.includes('directeur_publication'),
+        preferences: undefined, motDePasse: { sel, hache: scryptSync(randomBytes(32), sel, 32, { N: 4096 }) },
+      });
+    }
     etat.administration = { fiches, invitations: new Map() };
   }
   return etat.administration;
@@ -60,14 +70,18 @@ function utilisateurJson(etat, compte) {
   const complet = [f.prenom, f.nom].filter(Boolean).join(' ');
   return {
     id: compte.id,
-    pseudo: compte.pseudo,
+    pseudo: compte.pseudo || null,
     nom_complet: complet || null,
     prenom: f.prenom ?? null,
     nom: f.nom ?? null,
     email: compte.email,
     telephone: f.telephone ?? null,
     statut: f.statut,
-    roles: compte.roles.map((code) => ({ name: code, label: LIBELLES_ROLES[code] ?? code, level: NIVEAUX[code] ?? 0 })),
+    roles: compte.roles.map((code) => {
+      // The site still holds a few codes in their old spelling ("Redacteur-Chef").
+      const canon = code.toLowerCase().replaceAll('-', '_');
+      return { name: code, label: LIBELLES_ROLES[canon] ?? code, level: NIVEAUX[canon] ?? 0 };
+    }),
     commune: commune ? { nom: commune.nom } : null,
     adresse_confirmee: compte.emailVerifie,
     double_authentification: compte.deuxFacteurs,
@@ -90,10 +104,23 @@ const roleInterdit = (c) => c.json({ message: 'Vous ne pouvez pas accorder ce r�
 
 const texteDe = (/** @type {unknown} */ v) => (typeof v === 'string' ? v.trim() : undefined);
 
-/** @param {unknown} v @returns {string[] | undefined} role codes, when every one is known */
-function rolesDe(v) {
+/**
+ * The role codes, when the operator may grant every one or the account already holds it (a role the
+ * operator cannot grant stays on the account and comes back as it is).
+ * @param {unknown} v @param {readonly string[]} [deja]
+ * @returns {string[] | undefined}
+ */
+function rolesDe(v, deja = []) {
   if (!Array.isArray(v) || v.length === 0) return undefined;
-  return v.every((r) => typeof r === 'string' && ROLES.includes(r)) ? [...new Set(/** @type {string[]} */ (v))] : undefined;
+  return v.every((r) => typeof r === 'string' && (ROLES_ATTRIBUABLES.includes(r) || deja.includes(r))) ? [...new Set(/** @type {string[]} */ (v))] : undefined;
+}
+
+const TELEPHONE = /^[+0-9 ().-]{6,32}$/;
+
+/** @param {EtatServeur} etat */
+function heuresInvitation(etat) {
+  const n = Number.parseInt(etat.reglages?.VORLANE_INVITATION_HEURES ?? '', 10);
+  return Number.isInteger(n) && n > 0 ? n : INVITATION_HEURES;
 }
 
 /** @param {EtatServeur} etat @param {Contexte} c */
@@ -113,7 +140,9 @@ function identite(etat, corps, soi) {
   }
   const pseudo = texteDe(corps.pseudo);
   if (corps.pseudo !== undefined && (!pseudo || pseudo.length > 60)) erreurs.pseudo = ['Le pseudo doit compter de 1 à 60 caractères.'];
-  return { erreurs, email, pseudo, prenom: texteDe(corps.prenom), nom: texteDe(corps.nom), telephone: texteDe(corps.phone), bio: texteDe(corps.bio) };
+  const telephone = texteDe(corps.phone);
+  if (telephone !== undefined && telephone !== '' && !TELEPHONE.test(telephone)) erreurs.phone = ['Numéro de téléphone invalide.'];
+  return { erreurs, email, pseudo, prenom: texteDe(corps.prenom), nom: texteDe(corps.nom), telephone, bio: texteDe(corps.bio) };
 }
 
 /** @param {import('hono').Hono} api @param {EtatServeur} etat */
@@ -121,6 +150,7 @@ export function brancher(api, etat) {
   api.get('admin/utilisateurs', (c) => {
     const qui = personnel(c, etat, 'administration');
     if (qui instanceof Response) return qui;
+    etatAdministration(etat);
     const recherche = (c.req.query('recherche') ?? '').trim().toLowerCase();
     const role = c.req.query('role') ?? '';
     const statut = c.req.query('statut') ?? '';
@@ -134,13 +164,14 @@ export function brancher(api, etat) {
     const derniere = Math.max(1, Math.ceil(tous.length / parPage));
     return c.json({
       data: tous.slice((page - 1) * parPage, page * parPage).map((x) => utilisateurJson(etat, x)),
-      meta: { page, per_page: parPage, total: tous.length, dernier_page: derniere, roles_attribuables: ROLES },
+      meta: { page, per_page: parPage, total: tous.length, dernier_page: derniere, roles_attribuables: ROLES_ATTRIBUABLES },
     });
   });
 
   api.get('admin/utilisateurs/:id', (c) => {
     const qui = personnel(c, etat, 'administration');
     if (qui instanceof Response) return qui;
+    etatAdministration(etat);
     const x = compteDe(etat, c);
     if (!x) return c.json({ message: 'Compte introuvable.' }, 404);
     return c.json({ data: utilisateurJson(etat, x) });
@@ -149,6 +180,7 @@ export function brancher(api, etat) {
   api.post('admin/utilisateurs', async (c) => {
     const qui = personnel(c, etat, 'administration');
     if (qui instanceof Response) return qui;
+    etatAdministration(etat);
     const corps = await corpsObjet(c);
     if (!corps) return c.json({ message: 'Le corps de la requête doit être un objet JSON.' }, 400);
     if (!motDePasseJuste(corps.mot_de_passe_operateur, qui.compte)) return motDePasseFaux(c);
@@ -169,18 +201,22 @@ export function brancher(api, etat) {
       preferences: undefined,
     };
     e.comptes.set(id, compte);
-    etatAdministration(etat).fiches.set(id, { prenom: v.prenom, nom: v.nom, telephone: v.telephone, bio: v.bio, statut: 'actif' });
+    // Waiting for its holder to choose a password through the invitation.
+    etatAdministration(etat).fiches.set(id, { prenom: v.prenom, nom: v.nom, telephone: v.telephone, bio: v.bio, statut: 'en_attente' });
     const lien = randomBytes(24).toString('base64url');
-    etatAdministration(etat).invitations.set(createHash('sha256').update(lien).digest('hex'), { compteId: id, expireA: maintenant(etat) + INVITATION_HEURES * 3_600_000 });
+    const heures = heuresInvitation(etat);
+    // Only the link's digest is kept: the link itself leaves once, in this answer.
+    etatAdministration(etat).invitations.set(createHash('sha256').update(lien).digest('hex'), { compteId: id, expireA: maintenant(etat) + heures * 3_600_000 });
     return c.json({
       data: utilisateurJson(etat, compte),
-      meta: { lien_invitation: `${new URL(c.req.url).origin}/invitation/${lien}`, valide_heures: INVITATION_HEURES },
+      meta: { lien_invitation: `${new URL(c.req.url).origin}/invitation/${lien}`, valide_heures: heures },
     }, 201);
   });
 
   api.put('admin/utilisateurs/:id', async (c) => {
     const qui = personnel(c, etat, 'administration');
     if (qui instanceof Response) return qui;
+    etatAdministration(etat);
     const x = compteDe(etat, c);
     if (!x) return c.json({ message: 'Compte introuvable.' }, 404);
     const corps = await corpsObjet(c);
@@ -199,6 +235,7 @@ export function brancher(api, etat) {
   api.post('admin/utilisateurs/:id/etat', (c) => {
     const qui = personnel(c, etat, 'administration');
     if (qui instanceof Response) return qui;
+    etatAdministration(etat);
     const x = compteDe(etat, c);
     if (!x) return c.json({ message: 'Compte introuvable.' }, 404);
     if (x.id === qui.compte.id) return c.json({ message: 'Vous ne pouvez pas suspendre votre propre compte.', motif: 'soi_meme' }, 409);
@@ -216,12 +253,13 @@ export function brancher(api, etat) {
   api.post('admin/utilisateurs/:id/role', async (c) => {
     const qui = personnel(c, etat, 'administration');
     if (qui instanceof Response) return qui;
+    etatAdministration(etat);
     const x = compteDe(etat, c);
     if (!x) return c.json({ message: 'Compte introuvable.' }, 404);
     const corps = await corpsObjet(c);
     if (!corps) return c.json({ message: 'Le corps de la requête doit être un objet JSON.' }, 400);
     if (!motDePasseJuste(corps.mot_de_passe_operateur, qui.compte)) return motDePasseFaux(c);
-    const roles = rolesDe(corps.roles);
+    const roles = rolesDe(corps.roles, x.roles);
     if (!Array.isArray(corps.roles) || corps.roles.length === 0) return refus422(c, { roles: ['Choisissez au moins un rôle.'] });
     if (!roles) return roleInterdit(c);
     if (x.id === qui.compte.id && !roles.includes('admin')) return c.json({ message: 'Vous ne pouvez pas retirer votre propre rôle d’administrateur.', motif: 'role_interdit' }, 403);
