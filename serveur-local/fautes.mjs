@@ -11,6 +11,8 @@
  * @property {Record<string, string>} [entetes]  headers of that answer
  * @property {string | object} [corps] body of that answer (an object is sent as JSON)
  * @property {boolean} [couper]        drop the connection without an answer, before the route reads the body
+ * @property {boolean} [couperApresRoute]  let the route run (a decision is applied), then drop the connection
+ *                                     without its answer
  * @property {number} [couperApres]    let an upload route keep this many bytes of the file it receives, then drop
  *                                     the connection without an answer (a transfer cut in the middle)
  *                                     (a download route sends this many bytes of its body, then drops it)

@@ -141,13 +141,15 @@ export function creerServeur(options = {}) {
       taille: Number.isFinite(longueur) ? longueur : undefined,
       hote: url.host,
     });
+    const couper = () => {
+      /** @type {any} */ (c.env)?.incoming?.socket?.destroy();
+      return new Response(null, { status: 599 });
+    };
+    /** @type {import('./fautes.mjs').Regle | undefined} */
+    let regle;
     if (fautes) {
-      const couper = () => {
-        /** @type {any} */ (c.env)?.incoming?.socket?.destroy();
-        return new Response(null, { status: 599 });
-      };
       if (fautes.refuserApi) return couper();
-      const regle = fautes.trouver(c.req.method, chemin);
+      regle = fautes.trouver(c.req.method, chemin);
       if (regle) {
         reglesEnCours.set(c.req.raw, regle);
         if (regle.latence) await attendre(regle.latence);
@@ -167,6 +169,8 @@ export function creerServeur(options = {}) {
       }
     }
     await suite();
+    // The route has done its work; only its answer is lost.
+    if (regle?.couperApresRoute) return couper();
     // The client reads these; were the app served from another origin, they would still reach it.
     c.header('Access-Control-Expose-Headers', 'etag, retry-after, x-ratelimit-remaining');
     c.header('Cache-Control', 'no-store');

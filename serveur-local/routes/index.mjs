@@ -8,10 +8,11 @@ import * as contribution from './contribution.mjs';
 import * as pagesJournal from './pages_journal.mjs';
 import * as pagesLegales from './pages_legales.mjs';
 import * as services from './services.mjs';
+import * as fileRedaction from './file_redaction.mjs';
 import * as redaction from './redaction.mjs';
 import * as administration from './administration.mjs';
 import * as participation from './participation.mjs';
 import * as notifications from './notifications.mjs';
 import * as tuiles from './tuiles.mjs';
 
-export const zones = [socle, comptes, lecture, services, pagesJournal, pagesLegales, tuiles, contribution, redaction, administration, participation, notifications, erreurs];
+export const zones = [socle, comptes, lecture, services, pagesJournal, pagesLegales, tuiles, contribution, fileRedaction, redaction, administration, participation, notifications, erreurs];

@@ -22,6 +22,7 @@ import { CONTRIBUTEURS, pageParSlug } from '../donnees/lecture/pages.mjs';
 import { RUBRIQUES, slugsCouverts } from '../donnees/lecture/rubriques.mjs';
 import { ilYA } from '../donnees/lecture/temps.mjs';
 import { authentifier, corpsObjet } from './comptes.mjs';
+import { evenementsPublies } from './file_redaction.mjs';
 
 /** @typedef {import('hono').Context} Contexte */
 
@@ -174,11 +175,13 @@ export function brancher(api, etat) {
     const o = origine(c);
     return pageCurseur(c, liste, (e) => evenementBref(e, o));
   };
-  api.get('/evenements', agenda(SORTIES));
+  // With the events the newsroom published from readers' contributions during this run.
+  api.get('/evenements', (c) => agenda([...SORTIES, ...evenementsPublies(etat)])(c));
   api.get('/brocantes', agenda(BROCANTES));
 
   api.get('/evenements/:ref', (c) => {
-    const e = evenementParReference(c.req.param('ref'));
+    const ref = c.req.param('ref');
+    const e = evenementParReference(ref) ?? evenementsPublies(etat).find((x) => ref === String(x.id) || ref.startsWith(`${x.id}-`));
     if (!e) return introuvable(c, 'Cet événement n’est plus à l’agenda.');
     return c.json({ data: evenementFiche(e, origine(c)) });
   });
