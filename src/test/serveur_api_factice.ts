@@ -7,6 +7,8 @@ export interface ReponseFactice {
   json?: unknown;
   /** A raw body in place of `json` (an empty or malformed answer). */
   texte?: string;
+  /** Answer headers (a 429's retry-after). */
+  entetes?: Record<string, string>;
 }
 
 export interface RequeteRecue {
@@ -63,6 +65,6 @@ export class ServeurApiFactice implements ClientHttp {
     const g = this.routes.get(`${requete.method} ${chemin}`);
     const r = g ? await g(recue) : { status: 404, json: { message: 'Contenu introuvable.' } };
     if (r === 'echec') throw new EchecReseau(new TypeError('Failed to fetch'));
-    return new Response(r.texte ?? JSON.stringify(r.json ?? {}), { status: r.status ?? 200 });
+    return new Response(r.texte ?? JSON.stringify(r.json ?? {}), { status: r.status ?? 200, headers: r.entetes });
   }
 }
