@@ -11,6 +11,7 @@ import { attendreServiceWorker, lancerNavigateur } from '../e2e/outils.mjs';
 import { benchArticle } from './bench_article.mjs';
 import { benchStockage } from './bench_stockage.mjs';
 import { benchTeleversement } from './bench_televersement.mjs';
+import { benchMiseAJour } from './bench_mise_a_jour.mjs';
 import { RUNS, ms, profilTelephone, quantile, servirPage } from './mesure.mjs';
 
 const racine = resolve(import.meta.dirname, '..');
@@ -196,7 +197,7 @@ for (const r of resultats) {
   }
 }
 
-for (const bench of [benchStockage, benchArticle, benchTeleversement]) {
+for (const bench of [benchStockage, benchArticle, benchTeleversement, benchMiseAJour]) {
   const lignes = await bench({ url, navigateur, serveur });
   console.log('');
   for (const l of lignes) console.log(l);
