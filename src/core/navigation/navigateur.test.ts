@@ -34,6 +34,21 @@ describe('Navigateur', () => {
     expect(historique.position).toBe(1);
   });
 
+  it('keeps a route pushed right after another closed, before the browser reported the move back', async () => {
+    const { historique, navigateur } = monte();
+    void navigateur.pousser('ecran', { nom: '/ecran' });
+    void navigateur.pousser('confirmation', { genre: 'feuille' });
+    navigateur.sommet?.fermer(true);
+    const motDePasse = navigateur.pousser<string>('mot de passe', { genre: 'feuille' });
+    await attendre();
+    expect(navigateur.routes.map((r) => r.element)).toEqual(['ecran', 'mot de passe']);
+    expect([historique.position, historique.entrees.length]).toEqual([3, 4]);
+    // Its entry is in place: the system back closes it, and only it.
+    historique.aller(-1);
+    await expect(motDePasse).resolves.toBeUndefined();
+    expect(navigateur.routes.map((r) => r.nom)).toEqual(['/ecran']);
+  });
+
   it('resolves a route closed with a result and takes its history entry back', async () => {
     const { historique, navigateur } = monte();
     const p = navigateur.pousser<number>('A');

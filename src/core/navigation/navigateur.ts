@@ -103,6 +103,13 @@ export class Navigateur extends Notificateur {
   private _arret: (() => void) | undefined;
   /** The shell's entry is in the history (it is gone once the application was left from the shell). */
   private _entreeCoquille = false;
+  /**
+   * The route count of the entry a back move made in code will reach, until the browser reports it. A
+   * route pushed meanwhile gets its entry only then: the browser computes the move's target when it is
+   * asked, so an entry pushed before it lands would be the one the move leaves (a sheet opened right
+   * after another closed would close at once).
+   */
+  private _cible: number | undefined;
   private readonly _session = `${Date.now().toString(36)}-${++_sessions}`;
 
   constructor(private readonly _historique: HistoriquePlateforme = historiquePlateforme()) {
@@ -138,7 +145,7 @@ export class Navigateur extends Notificateur {
         resoudre(v as T | undefined),
       );
       this._pile.push(route);
-      this._historique.pousser(this._etat(this._pile.length));
+      if (this._cible === undefined) this._historique.pousser(this._etat(this._pile.length));
       this.notifier();
     });
   }
@@ -154,7 +161,10 @@ export class Navigateur extends Notificateur {
       this._pile.pop();
       liberees++;
     }
-    if (liberees > 0) this._historique.aller(-liberees);
+    if (liberees > 0) {
+      this._cible = this._pile.length;
+      this._historique.aller(-liberees);
+    }
     this.notifier();
   }
 
@@ -184,6 +194,12 @@ export class Navigateur extends Notificateur {
   private _surMouvement(etat: unknown): void {
     const marque = _marque(etat);
     const etrangere = !marque || marque.session !== this._session;
+    if (!etrangere && this._cible !== undefined && marque.routes === this._cible) {
+      // The move made in code has landed: the routes pushed since get their entries now.
+      this._cible = undefined;
+      for (let n = marque.routes + 1; n <= this._pile.length; n++) this._historique.pousser(this._etat(n));
+      return;
+    }
     if (!etrangere && marque.routes > this._pile.length) {
       // Forward onto entries whose routes are gone: come back to the current top.
       this._historique.aller(this._pile.length - marque.routes);
