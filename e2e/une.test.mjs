@@ -137,7 +137,8 @@ test('the feed reads its next pages as the reader scrolls, and stops at the end'
   }
   await fil.locator('.liste-curseur__fin').waitFor();
   assert.ok((await fil.locator('.carte-article').count()) > premiere);
-  const pages = recues('fil');
+  // The background watch reads the public feed too, thirty at a time: those are not the list's pages.
+  const pages = recues('fil').filter((r) => r.requete.par_page === undefined);
   assert.equal(pages[0]?.requete.cursor, undefined);
   assert.ok(pages.length >= 2 && pages.slice(1).every((p) => p.requete.cursor));
   await contexte.close();

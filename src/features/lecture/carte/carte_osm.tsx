@@ -7,6 +7,7 @@ import type { MarqueurCarte } from './carte_leaflet';
 import { IconesCarte } from './icones_carte';
 import { centreCarte, zoomCarte, type PointCarte, type Position } from './point_carte';
 import './carte_osm.css';
+import '../i18n/textes_lecture_ecrans';
 
 const CarteLeaflet = lazy(() => import('./carte_leaflet'));
 

@@ -5,6 +5,7 @@ import { repertoiresPlateforme } from '../../../plateforme/repertoires';
 import { Lecture } from '../i18n/lecture';
 import type { EvenementFiche } from './evenement_fiche';
 import { jourPlus } from './periode';
+import '../i18n/textes_lecture_ecrans';
 
 export const TYPE_CALENDRIER = 'text/calendar';
 

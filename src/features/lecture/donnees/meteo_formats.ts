@@ -1,6 +1,7 @@
 // How the weather is written: temperatures, rain, wind, the sky's label and each day's name.
 import { dateEvenement } from '../../../core/ui/formats';
 import { Lecture } from '../i18n/lecture';
+import '../i18n/textes_lecture_ecrans';
 
 /** Rounded to the nearest integer, halves away from zero (Math.round sends -0.5 to -0). */
 export function arrondi(v: number): number {

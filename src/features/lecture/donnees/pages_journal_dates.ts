@@ -1,6 +1,7 @@
 // The update line of a page: its long date without the time.
 import { dateLongue } from '../../../core/ui/formats';
 import { Lecture } from '../i18n/lecture';
+import '../i18n/textes_lecture_ecrans';
 
 /** "Mise à jour le mardi 1 septembre 2026". */
 export function jourDeMiseAJour(d: Date): string {

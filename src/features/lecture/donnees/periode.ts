@@ -2,6 +2,7 @@
 import type { CommuneBreve } from '../../../core/api/modeles/commune_breve';
 import { Lecture } from '../i18n/lecture';
 import type { EvenementBref } from './evenement_bref';
+import '../i18n/textes_lecture_ecrans';
 
 export const QUANDS_AGENDA = ['tout', 'aujourdhui', 'weekEnd', 'semaine', 'mois'] as const;
 export type QuandAgenda = (typeof QUANDS_AGENDA)[number];

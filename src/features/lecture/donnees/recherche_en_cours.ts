@@ -6,6 +6,7 @@ import { RECHERCHE_MIN_DEFAUT } from '../../../core/api/config_serveur';
 import type { ResultatsRecherche } from '../../../core/api/modeles/resultats_recherche';
 import { Notificateur } from '../../../core/noyau/notificateur';
 import { Lecture } from '../i18n/lecture';
+import '../i18n/textes_lecture_ecrans';
 
 export type EtatRecherche =
   | { readonly genre: 'invite' }

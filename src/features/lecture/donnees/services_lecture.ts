@@ -11,6 +11,7 @@ import { DepotLecture } from './depot_lecture';
 import { MairieFiche } from './mairie_fiche';
 import type { LienPageJournal, PageJournal } from './pages_journal';
 import { LecturePagesJournal } from './pages_journal_lecture';
+import '../i18n/textes_lecture_ecrans';
 
 const _present = (v: string | undefined): v is string => v !== undefined && v !== '';
 

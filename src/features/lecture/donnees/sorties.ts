@@ -16,6 +16,7 @@ import { DepotLecture } from './depot_lecture';
 import type { LienPageJournal } from './pages_journal';
 import { ServicesLecture } from './services_lecture';
 import { TextesSorties } from './sorties_textes';
+import '../i18n/textes_lecture_ecrans';
 
 /** What an exit needs of the screen it starts from. */
 export interface ContexteSortie {

@@ -12,6 +12,7 @@ import { choisirCommuneAgenda } from './agenda_choix_commune';
 import { EvenementEcran } from './evenement_ecran';
 import './ecrans_lecture.css';
 import '../vues/agenda.css';
+import '../i18n/textes_lecture_ecrans';
 
 const _ONGLETS = ['agenda.sorties', 'agenda.brocantes'] as const;
 const _VIDES = ['agenda.vide_sorties', 'agenda.vide_brocantes'] as const;

@@ -40,6 +40,7 @@ import { TirerPourActualiser } from '../vues/tirer_pour_actualiser';
 import { ouvrirArticle } from './article_ecran';
 import '../vues/article.css';
 import './ecrans_lecture.css';
+import '../i18n/textes_lecture_ecrans';
 
 const LIES_MAX = 4;
 

@@ -15,6 +15,7 @@ import { ZonePrincipale } from '../vues/zone_principale';
 import { Lecture } from '../i18n/lecture';
 import { ouvrirArticle } from './article_ecran';
 import './ecrans_lecture.css';
+import '../i18n/textes_lecture_ecrans';
 
 export function ArticlesEcran({ titre, chargeur }: { titre: string; chargeur: ChargeurPage<ArticleBref> }) {
   return (

@@ -21,6 +21,7 @@ import { useAnnuaireCommunes } from '../vues/useAnnuaireCommunes';
 import '../../../core/ui/champs.css';
 import './ecrans_lecture.css';
 import './choix_communes_ecran.css';
+import '../i18n/textes_lecture_ecrans';
 
 function _LigneCommune({ commune, cochee, onBasculer }: { commune: CommuneBreve; cochee: boolean; onBasculer: () => void }) {
   return (

@@ -20,6 +20,7 @@ import { OngletsCommune } from './commune_onglets';
 import './ecrans_lecture.css';
 import './commune_ecran.css';
 import { ZonePrincipale } from '../vues/zone_principale';
+import '../i18n/textes_lecture_ecrans';
 
 type EtatCommune =
   | { readonly genre: 'chargement' }

@@ -16,6 +16,7 @@ import { ListeCurseur } from '../vues/liste_curseur';
 import { PanneauCommune } from '../vues/panneau_commune';
 import { ouvrirArticle } from './article_ecran';
 import { EvenementEcran } from './evenement_ecran';
+import '../i18n/textes_lecture_ecrans';
 
 const _ONGLETS = ['commune.articles', 'commune.agenda', 'commune.infos'] as const;
 

@@ -3,6 +3,7 @@ import type { CommuneDetail } from '../../../core/api/lecture/commune_detail';
 import type { CommuneBreve } from '../../../core/api/modeles/commune_breve';
 import type { DepotLecture } from '../donnees/depot_lecture';
 import { Lecture } from '../i18n/lecture';
+import '../i18n/textes_lecture_ecrans';
 
 export const estSuivie = (suivies: readonly CommuneBreve[], insee: string): boolean => suivies.some((c) => c.codeInsee === insee);
 

@@ -21,6 +21,7 @@ import { CommuneEcran } from './commune_ecran';
 import './ecrans_lecture.css';
 import './communes_ecran.css';
 import { ZonePrincipale } from '../vues/zone_principale';
+import '../i18n/textes_lecture_ecrans';
 
 /** The list starts over when the followed towns, their order or the selection change. */
 export const cleCommunes = (suivies: readonly CommuneBreve[], selection: string | undefined): string =>

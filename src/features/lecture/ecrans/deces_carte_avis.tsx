@@ -7,6 +7,7 @@ import { Lecture } from '../i18n/lecture';
 import { IconesServices } from '../vues/icones_services';
 import { LigneInfo } from '../vues/ligne_info';
 import { PhotoLecture } from '../vues/photo_lecture';
+import '../i18n/textes_lecture_ecrans';
 
 /** The line under the name: age, town and day of death, those known. */
 export function ligneAvis(avis: AvisDeces): string {

@@ -12,6 +12,7 @@ import { CarteAvisDeces } from './deces_carte_avis';
 import './ecrans_lecture.css';
 import './deces_ecran.css';
 import { ZonePrincipale } from '../vues/zone_principale';
+import '../i18n/textes_lecture_ecrans';
 
 export function DecesEcranContenu() {
   const services = new ServicesLecture(Noyau.of());

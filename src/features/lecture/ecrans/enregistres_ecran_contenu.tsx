@@ -18,6 +18,7 @@ import { ouvrirArticle } from './article_ecran';
 import { EtatEnregistres, type VueEnregistres } from './enregistres_etat';
 import './ecrans_lecture.css';
 import './enregistres_ecran.css';
+import '../i18n/textes_lecture_ecrans';
 
 /** Content left below the view under which the next page is asked for. */
 const _RESTE_SUITE = 600;

@@ -35,6 +35,7 @@ import { TirerPourActualiser } from '../vues/tirer_pour_actualiser';
 import { CommuneEcran } from './commune_ecran';
 import './ecrans_lecture.css';
 import '../vues/evenement.css';
+import '../i18n/textes_lecture_ecrans';
 
 type EtatPage =
   | { readonly genre: 'chargement' }

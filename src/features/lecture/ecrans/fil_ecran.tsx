@@ -13,6 +13,7 @@ import { ListeCurseur } from '../vues/liste_curseur';
 import { ZonePrincipale } from '../vues/zone_principale';
 import { ouvrirArticle } from './article_ecran';
 import './ecrans_lecture.css';
+import '../i18n/textes_lecture_ecrans';
 
 export function FilEcran() {
   const depot = new DepotLecture(Noyau.of());

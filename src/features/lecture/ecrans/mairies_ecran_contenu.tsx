@@ -17,6 +17,7 @@ import { EtatMairies } from './mairies_etat';
 import './ecrans_lecture.css';
 import './mairies_ecran.css';
 import { ZonePrincipale } from '../vues/zone_principale';
+import '../i18n/textes_lecture_ecrans';
 
 type VueListe = 'chargement' | 'erreur' | 'liste' | 'vide';
 

@@ -25,6 +25,7 @@ import type { ProprietesMeteo } from './meteo_ecran';
 import './ecrans_lecture.css';
 import './meteo_ecran.css';
 import { ZonePrincipale } from '../vues/zone_principale';
+import '../i18n/textes_lecture_ecrans';
 
 type EtatMeteo =
   | { readonly genre: 'sansCommune' }

@@ -23,6 +23,7 @@ import { MentionCopieGardee } from '../vues/mention_copie_gardee';
 import { TirerPourActualiser } from '../vues/tirer_pour_actualiser';
 import './ecrans_lecture.css';
 import './page_ecran.css';
+import '../i18n/textes_lecture_ecrans';
 
 /** The page's own web address on the site, else the site's: what relative links in its body are read against. */
 function _base(page: PageJournal): string {

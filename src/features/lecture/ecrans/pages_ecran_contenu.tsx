@@ -18,6 +18,7 @@ import { LigneNavigation } from '../vues/ligne_navigation';
 import { PageEcran } from './page_ecran';
 import './ecrans_lecture.css';
 import './pages_ecran.css';
+import '../i18n/textes_lecture_ecrans';
 
 const _ICONES: ReadonlyMap<string, IconeSvg> = new Map([
   ['qui-sommes-nous', IconesPages.groups],

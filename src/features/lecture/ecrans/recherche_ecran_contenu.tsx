@@ -25,6 +25,7 @@ import { CommuneEcran } from './commune_ecran';
 import { EvenementEcran } from './evenement_ecran';
 import './ecrans_lecture.css';
 import './recherche_ecran.css';
+import '../i18n/textes_lecture_ecrans';
 
 function _Resultats({ resultats, requete }: { resultats: ResultatsRecherche; requete: string }) {
   if (resultats.vide) return <EtatVide titre={Lecture.v('recherche.aucun', requete)} icone={IconesPages.searchOff} />;

@@ -19,6 +19,7 @@ import { ZonePrincipale } from '../vues/zone_principale';
 import { ArticlesEcran } from './articles_ecran';
 import './ecrans_lecture.css';
 import './rubriques_ecran.css';
+import '../i18n/textes_lecture_ecrans';
 
 export type VueRubriques =
   | { readonly genre: 'chargement' }

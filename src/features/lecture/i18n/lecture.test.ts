@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Config } from '../../../config';
 import { Lecture } from './lecture';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 import { TEXTES_LECTURE } from './textes_lecture';
+import { TEXTES_LECTURE_ECRANS } from './textes_lecture_ecrans';
 import { TEXTES_METEO } from './textes_meteo';
 
 afterEach(() => {
@@ -10,16 +13,40 @@ afterEach(() => {
 
 describe('Lecture', () => {
   it('holds 195 main texts and 17 weather labels, each with its English text', () => {
-    expect(Object.keys(TEXTES_LECTURE)).toHaveLength(195);
+    const ecrans = Object.keys(TEXTES_LECTURE_ECRANS);
+    expect(Object.keys(TEXTES_LECTURE).filter((k) => ecrans.includes(k))).toEqual([]);
+    expect(Object.keys(TEXTES_LECTURE).length + ecrans.length).toBe(195);
     expect(Object.keys(TEXTES_METEO)).toHaveLength(17);
-    for (const [cle, e] of Object.entries({ ...TEXTES_LECTURE, ...TEXTES_METEO })) {
+    for (const [cle, e] of Object.entries({ ...TEXTES_LECTURE, ...TEXTES_LECTURE_ECRANS, ...TEXTES_METEO })) {
       expect(e.en, cle).toBeTruthy();
       expect(e.fr, cle).toBeTruthy();
     }
     // A plural exists only beside its singular.
-    for (const cle of Object.keys(TEXTES_LECTURE).filter((k) => k.endsWith('.pluriel'))) {
-      expect(TEXTES_LECTURE[cle.slice(0, -'.pluriel'.length)], cle).toBeDefined();
+    for (const table of [TEXTES_LECTURE, TEXTES_LECTURE_ECRANS]) {
+      for (const cle of Object.keys(table).filter((k) => k.endsWith('.pluriel'))) {
+        expect(table[cle.slice(0, -'.pluriel'.length)], cle).toBeDefined();
+      }
     }
+  });
+
+  // The screens' texts arrive with the code that imports them: a module that shows one without importing
+  // the table would show its key whenever it loads first.
+  it('every module showing a text of the screens imports their table', () => {
+    const fichiers: string[] = [];
+    const parcourir = (d: string) => {
+      for (const n of readdirSync(d)) {
+        const p = join(d, n);
+        if (statSync(p).isDirectory()) parcourir(p);
+        else if (/\.tsx?$/.test(n) && !/\.test\.tsx?$/.test(n) && !n.startsWith('textes_lecture')) fichiers.push(p);
+      }
+    };
+    parcourir('src');
+    const ecrans = Object.keys(TEXTES_LECTURE_ECRANS);
+    const sansTable = fichiers.filter((f) => {
+      const texte = readFileSync(f, 'utf8');
+      return ecrans.some((k) => texte.includes(`'${k}'`)) && !texte.includes('/textes_lecture_ecrans\';');
+    });
+    expect(sansTable).toEqual([]);
   });
 
   it.each<[string, string, string]>([

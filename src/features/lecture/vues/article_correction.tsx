@@ -3,6 +3,7 @@ import { Icone } from '../../../core/ui/icone';
 import { Icones } from '../../../core/ui/icones';
 import { Lecture } from '../i18n/lecture';
 import './article.css';
+import '../i18n/textes_lecture_ecrans';
 
 export function NoteDeCorrection({ texte }: { texte: string }) {
   return (

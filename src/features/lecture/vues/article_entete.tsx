@@ -7,6 +7,7 @@ import { couleursRubrique } from '../../../core/ui/couleurs_rubrique';
 import { Lecture } from '../i18n/lecture';
 import { Pastille } from './pastille';
 import './article.css';
+import '../i18n/textes_lecture_ecrans';
 
 const SEPARATEUR = '  ·  ';
 

@@ -7,6 +7,7 @@ import { IconesArticle } from './article_icones';
 import { BlocLecture } from './bloc_lecture';
 import { LigneInfo } from './ligne_info';
 import './article.css';
+import '../i18n/textes_lecture_ecrans';
 
 function _hote(adresse: string): string | undefined {
   try {

@@ -9,6 +9,7 @@ import { Lecture } from '../i18n/lecture';
 import { IconesAgenda } from './icones_agenda';
 import { IconesLecture } from './icones_lecture';
 import './agenda.css';
+import '../i18n/textes_lecture_ecrans';
 
 interface ProprietesBarreFiltres {
   filtre: FiltreAgenda;

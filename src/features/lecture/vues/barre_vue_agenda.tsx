@@ -3,6 +3,7 @@ import { BoutonTexte } from '../../../core/ui/boutons';
 import { Lecture } from '../i18n/lecture';
 import { IconesAgenda } from './icones_agenda';
 import './agenda.css';
+import '../i18n/textes_lecture_ecrans';
 
 interface ProprietesBarreVue {
   nombre: number;

@@ -9,6 +9,7 @@ import { libelleGenreBrocante } from './carte_evenement';
 import { IconesAgenda } from './icones_agenda';
 import { LigneInfo } from './ligne_info';
 import './evenement.css';
+import '../i18n/textes_lecture_ecrans';
 
 /** The labels of the services offered, in their fixed order. */
 export function servicesOfferts(fiche: FicheBrocante): string[] {

@@ -7,6 +7,7 @@ import { BlocLecture } from './bloc_lecture';
 import { IconesAgenda } from './icones_agenda';
 import { LigneInfo } from './ligne_info';
 import './evenement.css';
+import '../i18n/textes_lecture_ecrans';
 
 export const DATES_MONTREES = 12;
 

@@ -11,6 +11,7 @@ import { IconesLecture } from './icones_lecture';
 import { IconesServices } from './icones_services';
 import { LigneInfo } from './ligne_info';
 import './communes_vues.css';
+import '../i18n/textes_lecture_ecrans';
 
 /** The host name of a full address; any other text as it was given. */
 export function siteAffiche(site: string): string {

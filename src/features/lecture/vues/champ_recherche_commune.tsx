@@ -4,6 +4,7 @@ import { Icone } from '../../../core/ui/icone';
 import { Icones } from '../../../core/ui/icones';
 import { Lecture } from '../i18n/lecture';
 import './champ_recherche_commune.css';
+import '../i18n/textes_lecture_ecrans';
 
 export function ChampRechercheCommune({ valeur, onChanged }: { valeur: string; onChanged: (texte: string) => void }) {
   const indice = Lecture.t('communes.chercher');

@@ -5,6 +5,7 @@ import { Icones } from '../../../core/ui/icones';
 import { Lecture } from '../i18n/lecture';
 import { PhotoLecture } from './photo_lecture';
 import './vues_lecture.css';
+import '../i18n/textes_lecture_ecrans';
 
 export function FigurePhoto({ image, marge = '0' }: { image?: ImageMedia | undefined; marge?: string }) {
   if (image === undefined) {

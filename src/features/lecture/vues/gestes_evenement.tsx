@@ -7,6 +7,7 @@ import { Lecture } from '../i18n/lecture';
 import { IconesAgenda } from './icones_agenda';
 import { IconesLecture } from './icones_lecture';
 import './evenement.css';
+import '../i18n/textes_lecture_ecrans';
 
 interface ProprietesGestes {
   fiche: EvenementFiche;

@@ -8,6 +8,7 @@ import { Icones } from '../../../core/ui/icones';
 import { Lecture } from '../i18n/lecture';
 import { IconesRubriques } from './icones_rubriques';
 import './ligne_rubrique.css';
+import '../i18n/textes_lecture_ecrans';
 
 export function LigneRubrique({ rubrique, ouvrir }: { rubrique: Rubrique; ouvrir: (r: Rubrique) => void }) {
   const [ouverte, setOuverte] = useState(false);

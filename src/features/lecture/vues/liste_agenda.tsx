@@ -18,6 +18,7 @@ import { IconesAgenda } from './icones_agenda';
 import { MentionCopieGardee } from './mention_copie_gardee';
 import { TirerPourActualiser } from './tirer_pour_actualiser';
 import './agenda.css';
+import '../i18n/textes_lecture_ecrans';
 
 interface ProprietesListeAgenda {
   chargeur: ChargeurAgenda;

@@ -4,6 +4,7 @@ import { Sorties } from '../donnees/sorties';
 import type { SourceOuverte } from '../donnees/source_ouverte';
 import { Lecture } from '../i18n/lecture';
 import './evenement.css';
+import '../i18n/textes_lecture_ecrans';
 
 export function MentionSource({ source, contexte }: { source: SourceOuverte; contexte: ContexteSortie }) {
   const texte = [

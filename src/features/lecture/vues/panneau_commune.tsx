@@ -18,6 +18,7 @@ import { LigneInfo } from './ligne_info';
 import { MentionCopieGardee } from './mention_copie_gardee';
 import { Pastille } from './pastille';
 import './communes_vues.css';
+import '../i18n/textes_lecture_ecrans';
 
 /** The town, and its town hall when both are placed; none without the town's own coordinates. */
 export function pointsCommune({ fiche, mairie }: CommuneVue): PointCarte[] {
