@@ -4,8 +4,8 @@
 // and brings a tapped notification to a window of the app.
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
-import { rappelVeilleNotifications } from '../features/notifications/donnees/planifier_veille';
-import { installerCoffre } from '../plateforme/coffre';
+import { installerCoffreVeille } from '../features/notifications/donnees/jeton_veille';
+import { rappelVeilleNotifications } from '../features/notifications/donnees/rappel_veille';
 import { CoffreNavigateur } from '../plateforme/coffre_navigateur';
 import {
   chargeDesDonnees,
@@ -57,7 +57,7 @@ const ici: FaciliteNotifications = {
     return undefined;
   },
 };
-installerCoffre(new CoffreNavigateur());
+installerCoffreVeille(new CoffreNavigateur());
 installerFaciliteNotifications(ici);
 
 /** `waitUntil` refuses an event the browser did not send itself: the work then runs unattended. */

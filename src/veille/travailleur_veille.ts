@@ -1,11 +1,11 @@
 /// <reference lib="webworker" />
 // The open app's watch: a pass every 15 minutes, each building its objects afresh. A dedicated
 // worker cannot show a notification itself: it hands each one to its page.
-import { installerCoffre } from '../plateforme/coffre';
 import { CoffreNavigateur } from '../plateforme/coffre_navigateur';
 import { installerFaciliteNotifications, MESSAGE_AFFICHER, type FaciliteNotifications, type NotificationLocale } from '../plateforme/notifications_locales';
 import { PERIODE_VEILLE_MS } from '../plateforme/tache_veille';
-import { rappelVeilleNotifications } from '../features/notifications/donnees/planifier_veille';
+import { installerCoffreVeille } from '../features/notifications/donnees/jeton_veille';
+import { rappelVeilleNotifications } from '../features/notifications/donnees/rappel_veille';
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -25,6 +25,6 @@ const versLaPage: FaciliteNotifications = {
   },
 };
 
-installerCoffre(new CoffreNavigateur());
+installerCoffreVeille(new CoffreNavigateur());
 installerFaciliteNotifications(versLaPage);
 setInterval(() => void rappelVeilleNotifications(), PERIODE_VEILLE_MS);

@@ -1,5 +1,5 @@
 // When the watch runs by itself: registered at every start, stopped by the master switch.
-import { Config } from '../../../config';
+import { coffrePlateforme } from '../../../plateforme/coffre';
 import { installerHoteReglagesSysteme } from '../../../plateforme/hote_reglages_systeme';
 import {
   arreterTravailleurVeille,
@@ -7,10 +7,11 @@ import {
   desinscrireSynchroPeriodique,
   inscrireSynchroPeriodique,
 } from '../../../plateforme/veille_arriere_plan';
-import { ServiceVeille } from './service_veille';
+import { installerCoffreVeille } from './jeton_veille';
 
 export async function planifierVeilleNotifications(): Promise<void> {
   installerHoteReglagesSysteme();
+  installerCoffreVeille(coffrePlateforme());
   await inscrireSynchroPeriodique();
   demarrerTravailleurVeille();
 }
@@ -22,18 +23,4 @@ export async function arreterVeilleNotifications(): Promise<void> {
 
 export function accorderVeille(actif: boolean): Promise<void> {
   return actif ? planifierVeilleNotifications() : arreterVeilleNotifications();
-}
-
-/**
- * A background run, in a context of its own: its edition from the phone's language, then a pass that
- * builds everything it needs. Never fails: the scheduler is not meant to retry a pass.
- */
-export async function rappelVeilleNotifications(): Promise<boolean> {
-  try {
-    Config.choisirEdition();
-    await ServiceVeille.executer();
-  } catch {
-    // The pass recorded its outcome when it got that far.
-  }
-  return true;
 }

@@ -4,13 +4,13 @@ import { clientHttpNavigateur, EchecReseau, type ClientHttp } from '../../../api
 import { CommuneBreve } from '../../../core/api/modeles/commune_breve';
 import { NotificationValdrune } from '../../../core/api/notifications/notification_valdrune';
 import { Preferences } from '../../../data/preferences';
-import { installerCoffre } from '../../../plateforme/coffre';
 import { CoffreMemoire } from '../../../plateforme/coffre_memoire';
 import { MagasinPreferencesMemoire } from '../../../plateforme/magasin_preferences_memoire';
 import { installerFaciliteNotifications, NotificationsMemoire } from '../../../plateforme/notifications_locales';
 import { CreneauCalme } from './creneau_calme';
 import { filtrer } from './filtrer';
 import { installerHorlogeVeille } from './horloge_veille';
+import { installerCoffreVeille } from './jeton_veille';
 import { normaliserNom } from './normaliser_nom';
 import { ReglagesNotifications } from './reglages_notifications';
 import { cadenceEcoulee, ServiceVeille } from './service_veille';
@@ -71,7 +71,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   installerHorlogeVeille(() => new Date());
-  installerCoffre(new CoffreMemoire());
+  installerCoffreVeille(new CoffreMemoire());
   ServiceVeille.transport = clientHttpNavigateur;
 });
 
@@ -297,7 +297,7 @@ describe('the token', () => {
   it('never puts the stored token on a client it was given', async () => {
     const coffre = new CoffreMemoire();
     await coffre.ecrire('jeton_api', 'ancien-jeton');
-    installerCoffre(coffre);
+    installerCoffreVeille(coffre);
     client.token = undefined;
     await passe();
     expect([client.token, serveur.recues.map((r) => [r.chemin, r.entetes.get('authorization')])]).toEqual([undefined, [['fil', null]]]);
@@ -306,7 +306,7 @@ describe('the token', () => {
   it('reads the stored token for a client it builds', async () => {
     const coffre = new CoffreMemoire();
     await coffre.ecrire('jeton_api', 'jeton-stocke');
-    installerCoffre(coffre);
+    installerCoffreVeille(coffre);
     ServiceVeille.transport = serveur;
     await ServiceVeille.executer({ preferences, reglages, respecterCadence: false });
     expect(serveur.recues.map((r) => [r.chemin, r.entetes.get('authorization')])).toEqual([['notifications', 'Bearer jeton-stocke']]);

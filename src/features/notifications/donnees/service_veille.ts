@@ -7,7 +7,6 @@ import { clientHttpNavigateur, type ClientHttp } from '../../../api/client_http'
 import { pageArticles } from '../../../core/api/modeles/analyse';
 import { lireNotifications } from '../../../core/api/notifications/lire_notifications';
 import type { LotNotifications } from '../../../core/api/notifications/lot_notifications';
-import { CoffreSecurise } from '../../../data/coffre_securise';
 import { Preferences } from '../../../data/preferences';
 import { verrousPlateforme } from '../../../plateforme/verrous';
 import { BilanInterrogation } from './bilan_interrogation';
@@ -15,6 +14,7 @@ import { CreneauCalme } from './creneau_calme';
 import { detecterNouveautes } from './detecter_nouveautes';
 import { filtrer } from './filtrer';
 import { maintenantVeille } from './horloge_veille';
+import { lireJetonVeille } from './jeton_veille';
 import { normaliserNom } from './normaliser_nom';
 import { Notifications } from './notifications';
 import { ReglagesNotifications } from './reglages_notifications';
@@ -78,8 +78,8 @@ export const ServiceVeille = {
     let api = client;
     if (api === undefined) {
       api = new ApiClient(ServiceVeille.transport);
-      const jeton = await new CoffreSecurise().lire();
-      if (jeton !== undefined && jeton !== '') api.token = jeton;
+      const jeton = await lireJetonVeille();
+      if (jeton !== undefined) api.token = jeton;
     }
     const calme = CreneauCalme.depuis(reg.creneau)?.contient(heure) ?? false;
     const ctx: Contexte = { client: api, preferences: prefs, reglages: reg, genres, calme, afficher };
