@@ -31,7 +31,8 @@ afterEach(() => banc.serveur.fautes.vider());
 /** @param {import('playwright-core').Page} page */
 async function ouvrir(page) {
   await page.goto(`${banc.serveur.url}/__tests/envoi.html`);
-  await page.waitForSelector('body[data-pret="oui"]');
+  // The page draws nothing of its own: its body is there, not visible.
+  await page.waitForSelector('body[data-pret="oui"]', { state: 'attached' });
 }
 
 /** The tips the stand-in accepted whose description carries the marker. @param {string} marqueur */
