@@ -27,7 +27,7 @@ const envoiJson = (extra: Record<string, unknown> = {}) => ({
 const enAttente = (cle: string, brouillon: BrouillonEnvoi) =>
   new EnvoiEnAttente({ cle, genre: 'contribution', charge: { ...brouillon.versJson() }, creeLe: new Date() });
 
-async function monter({ liste, refus = [], attente = [] }: { liste: ReponseFactice; refus?: EnvoiEnAttente[]; attente?: EnvoiEnAttente[] }) {
+async function monter({ liste, refus = [], attente = [] }: { liste: ReponseFactice | 'echec'; refus?: EnvoiEnAttente[]; attente?: EnvoiEnAttente[] }) {
   const f = await servicesFactices();
   routesSession(f.serveur);
   f.serveur.route('GET moi/contributions', liste);
@@ -67,6 +67,13 @@ describe('my submissions', () => {
     await screen.findByRole('button', { name: 'Envoyer maintenant' });
     await waitFor(() => expect(m.services.fileEnvois.enCours).toBe(false));
     expect(m.serveur.pour('GET moi/contributions')).toHaveLength(1);
+  });
+
+  it('still lists the tips waiting on the phone when the server’s list cannot be read', async () => {
+    await monter({ liste: 'echec', attente: [enAttente('k3', new BrouillonEnvoi({ titre: 'Fête de la Saint-Jean' }))] });
+    await screen.findByText('Fête de la Saint-Jean');
+    expect(screen.getByRole('note').textContent).toContain('Pas de connexion');
+    expect(screen.getByRole('button', { name: 'Réessayer' })).toBeTruthy();
   });
 
   it('shows a missing right as its message, on a first load', async () => {

@@ -13,6 +13,9 @@ import { BarreApp } from '../../../core/ui/barre_app';
 import { confirmer } from '../../../core/ui/feuille_confirmation';
 import { EtatChargement, EtatErreur, EtatVide } from '../../../core/ui/etats';
 import { Icone } from '../../../core/ui/icone';
+import { Icones } from '../../../core/ui/icones';
+import { BoutonTexte } from '../../../core/ui/boutons';
+import { Socle } from '../../../core/i18n';
 import { useMonte } from '../../../core/ui/useMonte';
 import { signalerErreurDeVue } from '../../../plateforme/erreurs_globales';
 import { TirerPourActualiser } from '../../lecture/vues/tirer_pour_actualiser';
@@ -121,26 +124,42 @@ export function MesEnvoisEcranContenu() {
   const attente = file.envois.filter((e) => e.genre === 'contribution');
   const barre = <BarreApp titre={C.t('c.mes_envois')} />;
   const Zone = route ? 'main' : 'div';
+  const locaux = attente.length > 0 || refus.length > 0;
+  const envois = resultat?.envois ?? [];
   let corps;
-  if (resultat === undefined && echec !== undefined) {
+  if (resultat === undefined && echec !== undefined && !locaux) {
     corps = <EtatErreur erreur={echec} reessayer={() => void charger()} />;
-  } else if (resultat === undefined) {
+  } else if (resultat === undefined && echec === undefined) {
     corps = <EtatChargement />;
-  } else if (resultat.envois.length === 0 && attente.length === 0 && refus.length === 0) {
+  } else if (envois.length === 0 && !locaux) {
     corps = (
       <div className="mes-envois__vide">
         <EtatVide titre={C.t('c.aucun_envoi')} message={C.t('c.aucun_envoi_aide')} icone={IconesEnvois.boite} />
       </div>
     );
   } else {
+    const enAttenteDePrecision = resultat?.enAttenteDePrecision ?? 0;
     corps = (
       <div className="mes-envois__liste">
+        {resultat === undefined && echec !== undefined && (
+          // What waits on the phone shows even when the server's list cannot be read.
+          <div className="mes-envois__precision">
+            <Bandeau
+              gravite={Gravite.attention}
+              icone={echec.status === undefined ? Icones.wifiOff : Icones.error}
+              message={echec.message}
+              action={<BoutonTexte libelle={Socle.t('etat.reessayer')} onPressed={() => void charger()} />}
+            />
+          </div>
+        )}
         {refus.length > 0 && (
           <section>
             <EnTete titre={C.t('c.refus_local_titre')} />
             <ul className="mes-envois__groupe" aria-label={C.t('c.refus_local_titre')}>
               {refus.map((r) => (
-                <LigneRefus key={r.cle} refus={r} onReprendre={() => void reprendre(r)} onOublier={() => void oublier(r)} />
+                <li key={r.cle}>
+                  <LigneRefus refus={r} onReprendre={() => void reprendre(r)} onOublier={() => void oublier(r)} />
+                </li>
               ))}
             </ul>
           </section>
@@ -155,14 +174,14 @@ export function MesEnvoisEcranContenu() {
             </ul>
           </section>
         )}
-        {resultat.enAttenteDePrecision > 0 && (
+        {enAttenteDePrecision > 0 && (
           <div className="mes-envois__precision">
-            <Bandeau gravite={Gravite.attention} icone={IconesEnvois.question} titre={C.t('c.precision_titre')} message={C.n('c.precision_nombre', resultat.enAttenteDePrecision)} />
+            <Bandeau gravite={Gravite.attention} icone={IconesEnvois.question} titre={C.t('c.precision_titre')} message={C.n('c.precision_nombre', enAttenteDePrecision)} />
           </div>
         )}
-        {resultat.envois.length > 0 && (
+        {envois.length > 0 && (
           <ul className="mes-envois__groupe" aria-label={C.t('c.mes_envois')}>
-            {resultat.envois.map((e) => (
+            {envois.map((e) => (
               <LigneEnvoi key={`${e.source}:${e.id}`} envoi={e} ouvrir={() => void ouvrir(e)} />
             ))}
           </ul>
