@@ -169,8 +169,15 @@ export function creerServeur(options = {}) {
       }
     }
     await suite();
-    // The route has done its work; only its answer is lost.
-    if (regle?.couperApresRoute) return couper();
+    // The route has done its work; only its answer is lost. A few bytes of it go out first: a browser
+    // sends a request again by itself when a reused connection drops before any answer.
+    if (regle?.couperApresRoute) {
+      const socket = /** @type {any} */ (c.env)?.incoming?.socket;
+      setTimeout(() => socket?.destroy(), 100);
+      c.res = undefined;
+      c.res = new Response('{"data":', { status: 200, headers: { 'content-type': 'application/json', 'content-length': '4096' } });
+      return;
+    }
     // The client reads these; were the app served from another origin, they would still reach it.
     c.header('Access-Control-Expose-Headers', 'etag, retry-after, x-ratelimit-remaining');
     c.header('Cache-Control', 'no-store');

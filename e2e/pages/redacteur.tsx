@@ -49,7 +49,7 @@ async function demarrer() {
       return { ok: true, valeur: await f() };
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
-      return { ok: false, status: e.status ?? null, message: e.message, champs: e.champs };
+      return { ok: false, status: e.status ?? null, message: e.message, motif: e.motif ?? null, champs: e.champs };
     }
   };
 
@@ -68,6 +68,15 @@ async function demarrer() {
           comptes: p.meta['comptes'],
         };
       },
+      /** Any gateway operation by name, its answer as plain data. */
+      passerelle: (operation: string, ...args: unknown[]) =>
+        essayer(async () => {
+          const p = passerelle();
+          const f: unknown = Reflect.get(p, operation);
+          if (typeof f !== 'function') throw new Error(`pas d’opération ${operation}`);
+          const r: unknown = await Reflect.apply(f, p, args);
+          return JSON.parse(JSON.stringify(r ?? null)) as unknown;
+        }),
       refuser: (source: string, id: number, motif: string) => essayer(async () => ({ ...(await passerelle().refuser(source, id, null, motif, true)) })),
       journaliser: (geste: string, cible: string) => JournalDecisions.ajouter(new LigneJournal(geste, cible, new Date(), undefined, true)),
       journal: async () => (await JournalDecisions.lire()).map((l) => ({ geste: l.geste, cible: l.cible })),

@@ -151,7 +151,7 @@ describe('decisions', () => {
           headers: { 'content-type': 'application/json', authorization: `Bearer ${claire}` },
           body: JSON.stringify({ motif: 'doublon', prevenir: false }),
         });
-      await expect(envoyer()).rejects.toThrow();
+      await expect(envoyer().then((r) => r.json())).rejects.toThrow();
       const encore = await envoyer();
       expect(encore.status).toBe(409);
     } finally {
