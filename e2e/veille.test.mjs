@@ -51,16 +51,17 @@ async function affichees(/** @type {Page} */ page) {
   });
 }
 
-/** Moves the last pass back by an hour, as if the wait the server asks had gone by. */
-async function vieillirDernierePasse(/** @type {Page} */ page) {
+/** Moves the last pass back by an hour, as if the wait the server asks had gone by; `etat` replaces its code. */
+async function vieillirDernierePasse(/** @type {Page} */ page, /** @type {string | undefined} */ etat = undefined) {
   await page.evaluate(
-    () =>
+    (code) =>
       new Promise((resoudre, rejeter) => {
         const o = indexedDB.open('vorlane-preferences');
         o.onerror = () => rejeter(o.error);
         o.onsuccess = () => {
           const tx = o.result.transaction('valeurs', 'readwrite');
           tx.objectStore('valeurs').put(new Date(Date.now() - 3_600_000).toISOString(), 'lot_notif_derniere');
+          if (code !== undefined) tx.objectStore('valeurs').put(code, 'lot_notif_dernier_etat');
           tx.oncomplete = () => {
             o.result.close();
             resoudre(undefined);
@@ -68,6 +69,7 @@ async function vieillirDernierePasse(/** @type {Page} */ page) {
           tx.onerror = () => rejeter(tx.error);
         };
       }),
+    etat,
   );
 }
 
@@ -188,6 +190,44 @@ describe('the background watch', () => {
       await contexte.setOffline(true);
       await page.goto(banc.serveur.url);
       await page.getByRole('navigation').waitFor({ timeout: 15_000 });
+      assert.deepEqual(erreurs, []);
+    } finally {
+      await contexte.close();
+    }
+  });
+
+  test('with the master switch off the sync is unregistered, a restart registers it, and a pass stops at the switch', async () => {
+    const { contexte, page, erreurs } = await nouvellePage(banc.navigateur, { permissions: ['notifications'] });
+    try {
+      const pilote = await contexte.newPage();
+      const cdp = await accorder(contexte, pilote);
+      await page.goto(banc.serveur.url);
+      await attendreServiceWorker(page);
+      const tags = () => page.evaluate(async () => /** @type {any} */ ((await navigator.serviceWorker.ready)).periodicSync.getTags());
+      await attendreQue(() => requetes('fil').some((r) => r.requete.par_page === '30'), 20_000);
+      assert.deepEqual(await tags(), ['vorlane-veille']);
+
+      const reglages = await contexte.newPage();
+      await reglages.goto(`${banc.serveur.url}/__tests/veille.html`);
+      await reglages.waitForSelector('body[data-pret="oui"]');
+      await reglages.evaluate(() => /** @type {any} */ (window).veille.reglerVoulues(false));
+      assert.deepEqual(await tags(), []);
+
+      await page.reload();
+      for (let i = 0; i < 40 && (await tags()).length === 0; i++) await page.waitForTimeout(250);
+      assert.deepEqual(await tags(), ['vorlane-veille']);
+
+      await vieillirDernierePasse(page, 'rien');
+      const avant = banc.serveur.requetes.length;
+      const synchroniser = await synchroPeriodique(cdp);
+      await synchroniser();
+      let etat = null;
+      for (let i = 0; i < 40 && etat !== 'arretee'; i++) {
+        etat = await reglages.evaluate(() => /** @type {any} */ (window).veille.dernierEtat());
+        await page.waitForTimeout(100);
+      }
+      assert.equal(etat, 'arretee');
+      assert.deepEqual(banc.serveur.requetes.slice(avant).filter((r) => r.chemin === 'notifications' || r.chemin === 'fil'), []);
       assert.deepEqual(erreurs, []);
     } finally {
       await contexte.close();
