@@ -219,6 +219,19 @@ describe('ExpediteurContribution: the upload', () => {
     expect(redaction.journal()).toEqual(['GET depots/conditions', 'GET depots/dp1/fichiers/101', 'POST depots/dp1/fichiers/101/vignette', 'POST contributions']);
   });
 
+  it('an uploader that opened the draft’s deposit itself keeps what it learned of it: no thumbnail the server makes', async () => {
+    redaction.vignetteServeur = true;
+    const b = brouillon({ pieces: [await piece('VID.webm', 'video')], droitsMedias: true });
+    const e = expediteur();
+    const t = await e.preparer(b);
+    f.serveur.route('POST contributions', 'echec');
+    await expect(sansAttendre(e.envoyer(b, { televerseur: t }))).rejects.toMatchObject({ status: undefined });
+    f.serveur.route('POST contributions', { status: 201, json: { data: {} } });
+    await e.envoyer(b, { televerseur: await e.preparer(b, { dans: t }) });
+    expect(redaction.journal().filter((r) => r.endsWith('/vignette'))).toEqual([]);
+    expect(f.serveur.pour('POST depots')).toHaveLength(1);
+  });
+
   it('preparing names the pieces whose files are missing, and measures a piece of no recorded size', async () => {
     const gone = await piece('perdue.jpg', 'photo');
     await magasin.liberer(gone.chemin);

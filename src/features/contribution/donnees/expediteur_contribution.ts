@@ -86,7 +86,7 @@ export class ExpediteurContribution {
     televerseur.pieces = [];
     televerseur.conditions ??= conditions;
     const c = await televerseur.chargerConditions();
-    if (brouillon.depot !== undefined && brouillon.depot !== '') {
+    if (brouillon.depot !== undefined && brouillon.depot !== '' && televerseur.depot?.jeton !== brouillon.depot) {
       // A deposit known only by its token: whether the server makes thumbnails is not known, so they are sent.
       televerseur.depot = new Depot(brouillon.depot, c.morceauOctets, false);
     }
