@@ -246,8 +246,24 @@ describe('pieces panel', () => {
     await page.goBack();
     await apercu.waitFor({ state: 'detached' });
 
+    // Bytes that are no video: the player says it cannot start, with the file's name.
+    await page.getByRole('button', { name: 'Aperçu : VID_0007.webm' }).click();
+    await apercu.getByText('Impossible d’afficher cette page').waitFor();
+    await apercu.getByText('VID_0007.webm').waitFor();
+    await page.goBack();
+    await apercu.waitFor({ state: 'detached' });
     await page.getByRole('article', { name: 'VID_0007.webm' }).getByRole('button', { name: 'Retirer' }).click();
     await page.getByRole('article', { name: 'VID_0007.webm' }).waitFor({ state: 'detached' });
+
+    /** @type {number[]} */
+    const webm = await page.evaluate(() => /** @type {any} */ (window).envoi.octetsWebm());
+    await choisir('Vidéo', { name: 'VID_0008.webm', mimeType: 'video/webm', buffer: Buffer.from(webm) });
+    await page.getByRole('button', { name: 'Aperçu : VID_0008.webm' }).click();
+    await apercu.getByRole('button', { name: 'Lire la vidéo' }).click();
+    await apercu.getByRole('button', { name: 'Mettre la vidéo en pause' }).waitFor();
+    await apercu.getByRole('button', { name: 'Mettre la vidéo en pause' }).click();
+    await apercu.getByRole('button', { name: 'Lire la vidéo' }).waitFor();
+    assert.deepEqual(await violations(page), []);
     assert.deepEqual(erreurs, []);
     await contexte.close();
   });

@@ -300,7 +300,12 @@ async function photo(largeur: number, hauteur: number, type: string): Promise<nu
   return [...new Uint8Array(await (await toile.convertToBlob({ type, quality: 0.95 })).arrayBuffer())];
 }
 
-const envoi = { scenario, mettreEnFile, viderSansAttendre, etatStocke, vignette, envoyerVideo, piecesDuPanneau, photo };
+/** A recorded WebM video's bytes. */
+async function octetsWebm(): Promise<number[]> {
+  return [...new Uint8Array(await (await videoWebm()).arrayBuffer())];
+}
+
+const envoi = { scenario, mettreEnFile, viderSansAttendre, etatStocke, vignette, envoyerVideo, piecesDuPanneau, photo, octetsWebm };
 
 declare global {
   interface Window {
