@@ -1,30 +1,11 @@
 // @ts-check
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { creerServeur } from '../serveur.mjs';
+import { monterServeur, REGLAGES_TESTS } from '../test/monter.mjs';
 
-const REGLAGES = { VORLANE_MDP_DEMO: 'lecteur-mdp-1', VORLANE_MDP_REDACTION: 'redac-mdp-1', VORLANE_MDP_ADMIN: 'admin-mdp-1', VORLANE_CODE_2FA: '135790' };
+const monter = async () => monterServeur(REGLAGES_TESTS);
 
-async function monter() {
-  const s = creerServeur({ racine: '/nonexistent', reglages: REGLAGES });
-  /** @param {string} methode @param {string} chemin @param {unknown} [corps] @param {string} [jeton] */
-  const appeler = async (methode, chemin, corps, jeton) => {
-    const r = await s.app.request(`/api/v1/${chemin}`, {
-      method: methode,
-      headers: { 'content-type': 'application/json', ...(jeton ? { authorization: `Bearer ${jeton}` } : {}) },
-      body: corps === undefined ? undefined : JSON.stringify(corps),
-    });
-    return { status: r.status, json: /** @type {any} */ (await r.json()) };
-  };
-  /** @param {string} email @param {string} mdp @param {string} [code] */
-  const connecter = async (email, mdp, code) => {
-    const r = await appeler('POST', 'auth/connexion', { email, mot_de_passe: mdp, nom_appareil: 'Test', ...(code ? { code_2fa: code } : {}) });
-    return /** @type {string} */ (r.json.data?.jeton);
-  };
-  return { s, appeler, connecter };
-}
-
-/** @param {ReturnType<typeof creerServeur>} s @param {string} chemin @param {string} jeton @param {string} [etiquette] */
+/** @param {ReturnType<typeof import('../serveur.mjs').creerServeur>} s @param {string} chemin @param {string} jeton @param {string} [etiquette] */
 async function lire(s, chemin, jeton, etiquette) {
   const r = await s.app.request(`/api/v1/${chemin}`, { headers: { authorization: `Bearer ${jeton}`, ...(etiquette ? { 'if-none-match': etiquette } : {}) } });
   return { status: r.status, etag: r.headers.get('etag'), texte: await r.text() };

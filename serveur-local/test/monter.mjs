@@ -14,5 +14,18 @@ export function monterServeur(reglages) {
     });
     return { status: r.status, json: /** @type {any} */ (await r.json()) };
   };
-  return { s, appeler };
+  /** A session's token, signed in with the given password (and two-factor code). @param {string} email @param {string} mdp @param {string} [code] */
+  const connecter = async (email, mdp, code) => {
+    const r = await appeler('POST', 'auth/connexion', { email, mot_de_passe: mdp, nom_appareil: 'Test', ...(code ? { code_2fa: code } : {}) });
+    return /** @type {string} */ (r.json.data?.jeton);
+  };
+  return { s, appeler, connecter };
 }
+
+/** The passwords and code of the demo accounts in the stand-in's own tests. */
+export const REGLAGES_TESTS = {
+  VORLANE_MDP_DEMO: 'lecteur-mdp-1',
+  VORLANE_MDP_REDACTION: 'redac-mdp-1',
+  VORLANE_MDP_ADMIN: 'admin-mdp-1',
+  VORLANE_CODE_2FA: '135790',
+};
