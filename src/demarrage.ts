@@ -42,8 +42,7 @@ export async function _demarrerEnFond(services: ServicesNoyau): Promise<void> {
   }
   try {
     // The notifications and the watch load here, off the first screen.
-    const { Notifications } = await import('./features/notifications/donnees/notifications');
-    const { planifierVeilleNotifications } = await import('./features/notifications/donnees/planifier_veille');
+    const { Notifications, planifierVeilleNotifications } = await import('./features/notifications/donnees/veille_au_demarrage');
     await Notifications.initialiser({ auToucher: ouvrirDepuisNotification });
     const charge = await Notifications.chargeAuLancement();
     if (charge !== undefined) ouvrirDepuisNotification(charge);
@@ -78,8 +77,7 @@ export function suivreLeRetourDuReseau(services: ServicesNoyau): () => void {
 
 /** The catch-up watch pass; the very first one only measures the feeds and shows nothing. */
 export async function _rattraperLesNotifications(services: ServicesNoyau): Promise<void> {
-  const { ReglagesNotifications } = await import('./features/notifications/donnees/reglages_notifications');
-  const { ServiceVeille } = await import('./features/notifications/donnees/service_veille');
+  const { ReglagesNotifications, ServiceVeille } = await import('./features/notifications/donnees/veille_au_demarrage');
   const reglages = await ReglagesNotifications.charger(services.preferences);
   const premier = !reglages.mesurePrise;
   await ServiceVeille.executer({
