@@ -188,6 +188,30 @@ describe('the creation screen', () => {
     expect(screen.queryAllByRole('alert')).toHaveLength(enBandeau ? 1 : 0);
   });
 
+  it('while the request runs, neither the app bar nor the system back leaves: the link is not lost', async () => {
+    let repondre: (() => void) | undefined;
+    const m = await monter(<CreerCompteEcran attribuables={['admin']} />, (r) =>
+      r.route('POST admin/utilisateurs', async (q) => {
+        await new Promise<void>((ok) => (repondre = ok));
+        return { status: 201, json: { data: { id: 5002, email: (q.corps as Record<string, unknown>)['email'] }, meta: { lien_invitation: 'https://valdrune.example/invitation/zz' } } };
+      }),
+    );
+    saisir(/^Adresse de courriel/, 'p@x.example');
+    fireEvent.click(screen.getByRole('checkbox', { name: /^Administrateur/ }));
+    fireEvent.click(screen.getByRole('button', { name: 'Créer le compte' }));
+    await confirmerPuisMotDePasse('bon-mdp', 'Créer le compte');
+    await waitFor(() => expect(repondre).toBeDefined());
+    expect(screen.getByRole('button', { name: 'Retour' })).toHaveProperty('disabled', true);
+    act(() => m.historique.aller(-1));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(m.resultat()).toBe('ouvert');
+    act(() => repondre?.());
+    await screen.findByText('Lien masqué');
+    // Once created, the system back closes with true.
+    act(() => m.historique.aller(-1));
+    await waitFor(() => expect(m.resultat()).toBe(true));
+  });
+
   it('closes with false before a creation; a double press opens one confirmation; cancelling sends nothing', async () => {
     const m = await monter(<CreerCompteEcran attribuables={['admin']} />, creation);
     saisir(/^Adresse de courriel/, 'p@x.example');
