@@ -206,6 +206,8 @@ describe('the background watch', () => {
       const tags = () => page.evaluate(async () => /** @type {any} */ ((await navigator.serviceWorker.ready)).periodicSync.getTags());
       await attendreQue(() => requetes('fil').some((r) => r.requete.par_page === '30'), 20_000);
       assert.deepEqual(await tags(), ['vorlane-veille']);
+      // The open app's own watch runs beside it.
+      await attendreQue(() => page.workers().some((w) => w.url().includes('travailleur_veille')));
 
       const reglages = await contexte.newPage();
       await reglages.goto(`${banc.serveur.url}/__tests/veille.html`);
