@@ -1,6 +1,7 @@
 // Following a town from its page, or no longer following it.
 import type { CommuneDetail } from '../../../core/api/lecture/commune_detail';
 import type { CommuneBreve } from '../../../core/api/modeles/commune_breve';
+import { basculerCommune } from '../donnees/basculer_commune';
 import type { DepotLecture } from '../donnees/depot_lecture';
 import { Lecture } from '../i18n/lecture';
 import '../i18n/textes_lecture_ecrans';
@@ -12,12 +13,9 @@ export const estSuivie = (suivies: readonly CommuneBreve[], insee: string): bool
  * reached, and saves. Answers the text to show: the new state's label, or the cap's refusal.
  */
 export async function basculerSuivi(depot: DepotLecture, fiche: CommuneDetail, plafond: number): Promise<string> {
-  const suivies = depot.mesCommunes;
-  if (estSuivie(suivies, fiche.codeInsee)) {
-    await depot.enregistrerMesCommunes(suivies.filter((c) => c.codeInsee !== fiche.codeInsee));
-    return Lecture.t('commune.suivre');
-  }
-  if (suivies.length >= plafond) return Lecture.t('communes.plafond');
-  await depot.enregistrerMesCommunes([...suivies, fiche.breve]);
-  return Lecture.t('commune.suivie');
+  const etait = estSuivie(depot.mesCommunes, fiche.codeInsee);
+  const suivies = basculerCommune(depot.mesCommunes, fiche.breve, plafond);
+  if (suivies === 'plafond') return Lecture.t('communes.plafond');
+  await depot.enregistrerMesCommunes(suivies);
+  return Lecture.t(etait ? 'commune.suivre' : 'commune.suivie');
 }
