@@ -7,7 +7,7 @@ import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import ICAL from 'ical.js';
-import { nouvellePage, preparerBanc, violations } from './outils.mjs';
+import { nouvellePage, preparerBanc, suivreCommunes, violations } from './outils.mjs';
 
 const banc = preparerBanc();
 
@@ -29,21 +29,7 @@ async function ouvrirAgenda(page, communes = []) {
   await page.goto(banc.serveur.url);
   await page.locator('nav.coquille__barre').waitFor();
   if (communes.length > 0) {
-    await page.evaluate(async (json) => {
-      const base = await new Promise((ok, ko) => {
-        const r = indexedDB.open('vorlane-preferences');
-        r.onsuccess = () => ok(r.result);
-        r.onerror = () => ko(r.error);
-      });
-      const db = /** @type {IDBDatabase} */ (base);
-      await new Promise((ok) => {
-        const t = db.transaction('valeurs', 'readwrite');
-        t.objectStore('valeurs').put(json, 'mes_communes');
-        t.oncomplete = ok;
-      });
-      db.close();
-    }, JSON.stringify(communes));
-    await page.reload();
+    await suivreCommunes(page, communes);
     await page.locator('nav.coquille__barre').waitFor();
   }
   await page.locator('nav.coquille__barre').getByRole('button', { name: /^(Agenda|What's on)$/ }).click();

@@ -152,3 +152,26 @@ export function preparerBanc(options = {}) {
     },
   };
 }
+
+/**
+ * Writes the device's followed towns into the page's preference store, then reloads so the app starts with them.
+ * @param {import('playwright-core').Page} page
+ * @param {unknown[]} communes the towns as the store keeps them ({ code_insee, nom, code_postal })
+ */
+export async function suivreCommunes(page, communes) {
+  await page.evaluate(async (json) => {
+    const base = await new Promise((ok, ko) => {
+      const r = indexedDB.open('vorlane-preferences');
+      r.onsuccess = () => ok(r.result);
+      r.onerror = () => ko(r.error);
+    });
+    const db = /** @type {IDBDatabase} */ (base);
+    await new Promise((ok) => {
+      const t = db.transaction('valeurs', 'readwrite');
+      t.objectStore('valeurs').put(json, 'mes_communes');
+      t.oncomplete = ok;
+    });
+    db.close();
+  }, JSON.stringify(communes));
+  await page.reload();
+}

@@ -4,7 +4,7 @@
 // next page, My towns and the town page; both editions and schemes, axe-clean, at 320 px and 200 % text.
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { attendreQue, capture, nouvellePage, preparerBanc, violations } from './outils.mjs';
+import { attendreQue, capture, nouvellePage, preparerBanc, suivreCommunes, violations } from './outils.mjs';
 
 const banc = preparerBanc();
 
@@ -27,21 +27,7 @@ async function ouvrirEnSuivant(page, communes) {
   await page.goto(banc.serveur.url);
   await page.locator('nav.coquille__barre').waitFor();
   if (communes.length === 0) return;
-  await page.evaluate(async (json) => {
-    const base = await new Promise((ok, ko) => {
-      const r = indexedDB.open('vorlane-preferences');
-      r.onsuccess = () => ok(r.result);
-      r.onerror = () => ko(r.error);
-    });
-    const db = /** @type {IDBDatabase} */ (base);
-    await new Promise((ok) => {
-      const t = db.transaction('valeurs', 'readwrite');
-      t.objectStore('valeurs').put(json, 'mes_communes');
-      t.oncomplete = ok;
-    });
-    db.close();
-  }, JSON.stringify(communes));
-  await page.reload();
+  await suivreCommunes(page, communes);
   await page.locator('nav.coquille__barre').waitFor();
 }
 

@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { attendreServiceWorker, capture, DIST, nouvellePage, preparerBanc, violations } from './outils.mjs';
+import { attendreServiceWorker, capture, DIST, nouvellePage, preparerBanc, suivreCommunes, violations } from './outils.mjs';
 
 const BUDGET_JS = 120 * 1024;
 
@@ -91,21 +91,7 @@ test('a followed town heads the page with its own block', async () => {
   const { page, contexte } = await nouvellePage(banc.navigateur);
   await page.goto(banc.serveur.url);
   await attendreUne(page);
-  await page.evaluate(async () => {
-    const base = await new Promise((ok, ko) => {
-      const r = indexedDB.open('vorlane-preferences');
-      r.onsuccess = () => ok(r.result);
-      r.onerror = () => ko(r.error);
-    });
-    const db = /** @type {IDBDatabase} */ (base);
-    await new Promise((ok) => {
-      const t = db.transaction('valeurs', 'readwrite');
-      t.objectStore('valeurs').put(JSON.stringify([{ code_insee: '07101', nom: 'Drunières', code_postal: '07100' }]), 'mes_communes');
-      t.oncomplete = ok;
-    });
-    db.close();
-  });
-  await page.reload();
+  await suivreCommunes(page, [{ code_insee: '07101', nom: 'Drunières', code_postal: '07100' }]);
   const une = page.locator('[data-onglet="une"]');
   await une.getByRole('heading', { name: 'À Drunières' }).waitFor();
   assert.equal(recues('accueil').at(-1)?.requete.commune, '07101');
