@@ -1,7 +1,9 @@
-// Least form until this screen's feature lands: the coming-soon screen.
-import { Ecran } from '../../../core/navigation/ecran';
-import { EcranAVenir } from '../../../core/navigation/ecran_a_venir';
+// My participation, loaded with its screen's code the first time it opens.
+import { Socle } from '../../../core/i18n';
+import { ChargementDiffere } from '../../lecture/vues/chargement_differe';
+
+const _charger = () => import('./ecran_participation_contenu').then((m) => m.EcranParticipationContenu);
 
 export function EcranParticipation() {
-  return <EcranAVenir ecran={Ecran.participation} />;
+  return <ChargementDiffere titre={Socle.t('participation.titre')} charger={_charger} proprietes={{}} />;
 }
