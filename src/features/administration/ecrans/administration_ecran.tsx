@@ -1,10 +1,12 @@
-// Least form until the administration feature lands: the coming-soon screen.
-import { Ecran } from '../../../core/navigation/ecran';
-import { EcranAVenir } from '../../../core/navigation/ecran_a_venir';
+// The administration screen, its code loaded the first time it opens.
+import { Socle } from '../../../core/i18n';
+import { ChargementDiffere } from '../../lecture/vues/chargement_differe';
+import { SectionAdmin } from './section_admin';
 
-export const SectionAdmin = { tableau: 'tableau' } as const;
-export type SectionAdmin = (typeof SectionAdmin)[keyof typeof SectionAdmin];
+export { SectionAdmin };
 
-export function AdministrationEcran(_props: { section: SectionAdmin }) {
-  return <EcranAVenir ecran={Ecran.administrationComptes} />;
+const _charger = () => import('./administration_ecran_contenu').then((m) => m.AdministrationEcranContenu);
+
+export function AdministrationEcran({ section }: { section: SectionAdmin }) {
+  return <ChargementDiffere titre={Socle.t('admin.titre')} charger={_charger} proprietes={{ section }} />;
 }

@@ -21,6 +21,22 @@ import _save from '@material-symbols/svg-400/outlined/save.svg?raw';
 import _shield from '@material-symbols/svg-400/outlined/shield.svg?raw';
 import _visibility from '@material-symbols/svg-400/outlined/visibility.svg?raw';
 import _visibilityOff from '@material-symbols/svg-400/outlined/visibility_off.svg?raw';
+import _calendarMonth from '@material-symbols/svg-400/outlined/calendar_month.svg?raw';
+import _check from '@material-symbols/svg-400/outlined/check.svg?raw';
+import _chevronRight from '@material-symbols/svg-400/outlined/chevron_right.svg?raw';
+import _construction from '@material-symbols/svg-400/outlined/construction.svg?raw';
+import _eventBusy from '@material-symbols/svg-400/outlined/event_busy.svg?raw';
+import _inbox from '@material-symbols/svg-400/outlined/inbox.svg?raw';
+import _noPhotography from '@material-symbols/svg-400/outlined/no_photography.svg?raw';
+import _pending from '@material-symbols/svg-400/outlined/pending.svg?raw';
+import _person from '@material-symbols/svg-400/outlined/person.svg?raw';
+import _public from '@material-symbols/svg-400/outlined/public.svg?raw';
+import _rule from '@material-symbols/svg-400/outlined/rule.svg?raw';
+import _schedule from '@material-symbols/svg-400/outlined/schedule.svg?raw';
+import _analytics from '@material-symbols/svg-400/outlined/analytics.svg?raw';
+import _lock from '@material-symbols/svg-400/outlined/lock.svg?raw';
+import _manageAccounts from '@material-symbols/svg-400/outlined/manage_accounts.svg?raw';
+import _tune from '@material-symbols/svg-400/outlined/tune.svg?raw';
 
 export const IconesAdmin = {
   add: icone('add', _add),
@@ -44,4 +60,20 @@ export const IconesAdmin = {
   shield: icone('shield', _shield),
   visibility: icone('visibility', _visibility),
   visibilityOff: icone('visibility_off', _visibilityOff),
+  calendarMonth: icone('calendar_month', _calendarMonth),
+  check: icone('check', _check),
+  chevronRight: icone('chevron_right', _chevronRight),
+  construction: icone('construction', _construction),
+  eventBusy: icone('event_busy', _eventBusy),
+  inbox: icone('inbox', _inbox),
+  noPhotography: icone('no_photography', _noPhotography),
+  pending: icone('pending', _pending),
+  person: icone('person', _person),
+  public: icone('public', _public),
+  rule: icone('rule', _rule),
+  schedule: icone('schedule', _schedule),
+  analytics: icone('analytics', _analytics),
+  lock: icone('lock', _lock),
+  manageAccounts: icone('manage_accounts', _manageAccounts),
+  tune: icone('tune', _tune),
 };
