@@ -23,6 +23,7 @@ import { RUBRIQUES, slugsCouverts } from '../donnees/lecture/rubriques.mjs';
 import { ilYA } from '../donnees/lecture/temps.mjs';
 import { authentifier, corpsObjet } from './comptes.mjs';
 import { evenementsPublies } from './file_redaction.mjs';
+import { profilPublicDeCompte } from './participation.mjs';
 
 /** @typedef {import('hono').Context} Contexte */
 
@@ -204,7 +205,7 @@ export function brancher(api, etat) {
         slug: page.slug,
         titre: page.titre,
         chapo: page.chapo ?? null,
-        corps: page.corps ?? null,
+        corps: page.corps?.replaceAll('{hote}', new URL(o).host) ?? null,
         url: `${o}/pages/${page.slug}`,
         blocs: page.blocs ?? [],
         publie_a: ilYA(page.jours * 24),
@@ -251,7 +252,8 @@ export function brancher(api, etat) {
   });
 
   api.get('/contributeurs/:slug', (c) => {
-    const profil = CONTRIBUTEURS.find((p) => p.slug === c.req.param('slug'));
+    const slug = c.req.param('slug');
+    const profil = CONTRIBUTEURS.find((p) => p.slug === slug) ?? profilPublicDeCompte(etat, slug);
     if (!profil) return introuvable(c, 'Ce profil n’est pas public.');
     return c.json({ data: profil });
   });

@@ -1,17 +1,17 @@
 // @ts-check
 // The signed-in reader's participation, counted from the tips the contributions area holds (the same
 // ones the reader's own list shows), and the switch of the public contributor profile.
-import { ACQUIS, BADGES, BAREME, PALIERS, PLAFOND_JOUR } from '../donnees/participation.mjs';
+import { ACQUIS, BADGES, BAREME, PALIERS, PLAFOND_JOUR, PROFILS_COMPTES, PROVISOIRES } from '../donnees/participation.mjs';
 import { isoValdrune } from '../donnees/lecture/temps.mjs';
-import { authentifier, corpsObjet } from './comptes.mjs';
+import { authentifier, corpsObjet, etatComptes } from './comptes.mjs';
 import { etatContribution } from './contribution.mjs';
 
 /** @typedef {import('../serveur.mjs').EtatServeur} EtatServeur */
 /** @typedef {import('./comptes.mjs').Compte} Compte */
 
-/** Accounts whose public profile is on. @param {EtatServeur} etat @returns {Set<number>} */
+/** Accounts whose public profile is on: every profile starts closed. @param {EtatServeur} etat @returns {Set<number>} */
 function profilsPublics(etat) {
-  etat.profilsPublics ??= new Set([1042]);
+  etat.profilsPublics ??= new Set();
   return etat.profilsPublics;
 }
 
@@ -37,7 +37,7 @@ export function participationJson(etat, compte) {
     obtenu_le: plusAncien ? isoValdrune(plusAncien) : null,
   }));
   return {
-    source: 'participatif',
+    source: PROVISOIRES.has(compte.id) ? 'provisoire' : 'participatif',
     points,
     niveau: atteint?.[0] ?? null,
     niveau_libelle: atteint?.[0] ?? null,
@@ -68,8 +68,35 @@ export function brancher(api, etat) {
     if (corps.actif && qui.compte.pseudo.trim() === '') {
       return c.json({ message: 'Choisissez d’abord un pseudonyme ou un prénom : un profil sans nom n’ouvre rien.', motif: 'nom_public_absent' }, 422);
     }
+    // An unconfirmed address opens nothing: the answer says the profile stays closed.
+    if (corps.actif && !qui.compte.emailVerifie) return c.json({ data: { actif: profilsPublics(etat).has(qui.compte.id) } });
     if (corps.actif) profilsPublics(etat).add(qui.compte.id);
     else profilsPublics(etat).delete(qui.compte.id);
     return c.json({ data: { actif: corps.actif } });
   });
+}
+
+/**
+ * An open profile of a demo account, found by its slug or by the byline its participation gives;
+ * nothing while it is closed.
+ * @param {EtatServeur} etat @param {string} cle
+ */
+export function profilPublicDeCompte(etat, cle) {
+  for (const compte of etatComptes(etat).comptes.values()) {
+    const profil = PROFILS_COMPTES[compte.id];
+    if (!profil || (profil.slug !== cle && compte.pseudo !== cle)) continue;
+    if (!profilsPublics(etat).has(compte.id)) return undefined;
+    const p = participationJson(etat, compte);
+    return {
+      slug: profil.slug,
+      nom: compte.pseudo,
+      commune: profil.commune,
+      bio: profil.bio,
+      points: p.points,
+      niveau: p.niveau_libelle,
+      articles_parus: p.detail.publies,
+      badges: p.badges.map((b) => ({ code: b.code, libelle: b.libelle })),
+    };
+  }
+  return undefined;
 }

@@ -11,7 +11,7 @@ describe('participation', () => {
     expect((await appeler('GET', 'moi/participation')).status).toBe(401);
     const lea = await connecter('lea.roux@courrier-valdrune.example', 'lecteur-mdp-1');
     const p = (await appeler('GET', 'moi/participation', undefined, lea)).json.data;
-    expect(p).toMatchObject({ points: 123, niveau_libelle: 'Correspondant', prochain_palier: { libelle: 'Pilier', points_manquants: 77 }, profil_public: { actif: true, signature: 'Léa R.' } });
+    expect(p).toMatchObject({ points: 123, niveau_libelle: 'Correspondant', prochain_palier: { libelle: 'Pilier', points_manquants: 77 }, profil_public: { actif: false, signature: 'Léa R.' } });
     expect(p.badges.map((/** @type {any} */ b) => b.code)).toEqual(['premier_envoi', 'oeil_du_quartier', 'publie']);
     const paul = await connecter('paul.vidal@courrier-valdrune.example', 'lecteur-mdp-1');
     expect((await appeler('GET', 'moi/participation', undefined, paul)).json.data).toMatchObject({ points: 0, badges: [], niveau_libelle: 'Curieux' });
@@ -30,5 +30,45 @@ describe('participation', () => {
     expect((await appeler('PUT', 'moi/participation/profil', { actif: 'non' }, lea)).status).toBe(422);
     expect((await appeler('PUT', 'moi/participation/profil', { actif: false }, lea)).json.data).toEqual({ actif: false });
     expect((await appeler('GET', 'moi/participation', undefined, lea)).json.data.profil_public.actif).toBe(false);
+  });
+
+  it.each([
+    ['claire.bonnet@courrier-valdrune.example', 'redac-mdp-1', { source: 'participatif', niveau_libelle: 'Plume d’or', prochain_palier: null }],
+    ['tom.garnier@courrier-valdrune.example', 'lecteur-mdp-1', { source: 'provisoire', prochain_palier: { libelle: 'Informateur' } }],
+    ['paul.vidal@courrier-valdrune.example', 'lecteur-mdp-1', { source: 'participatif', points: 0, badges: [] }],
+  ])('%s: the last tier, a provisional count or nothing earned', async (email, mdp, attendu) => {
+    const { appeler, connecter } = await monter();
+    const qui = await connecter(email, mdp);
+    expect((await appeler('GET', 'moi/participation', undefined, qui)).json.data).toMatchObject(attendu);
+  });
+
+  it('an unconfirmed address cannot open its profile: the answer says closed and the state stays', async () => {
+    const { appeler, connecter } = await monter();
+    const paul = await connecter('paul.vidal@courrier-valdrune.example', 'lecteur-mdp-1');
+    expect((await appeler('PUT', 'moi/participation/profil', { actif: true }, paul)).json.data).toEqual({ actif: false });
+    expect((await appeler('GET', 'moi/participation', undefined, paul)).json.data.profil_public.actif).toBe(false);
+    expect((await appeler('GET', 'contributeurs/paul-v')).status).toBe(404);
+  });
+
+  it('an account’s profile is found by its slug or its byline only while open', async () => {
+    const { appeler, connecter } = await monter();
+    const lea = await connecter('lea.roux@courrier-valdrune.example', 'lecteur-mdp-1');
+    const chemins = ['contributeurs/lea-roux', `contributeurs/${encodeURIComponent('Léa R.')}`];
+    for (const chemin of chemins) expect((await appeler('GET', chemin)).status).toBe(404);
+    await appeler('PUT', 'moi/participation/profil', { actif: true }, lea);
+    for (const chemin of chemins) {
+      expect((await appeler('GET', chemin)).json.data).toMatchObject({ slug: 'lea-roux', nom: 'Léa R.', commune: 'Drunières', points: 123, niveau: 'Correspondant' });
+    }
+    await appeler('PUT', 'moi/participation/profil', { actif: false }, lea);
+    expect((await appeler('GET', 'contributeurs/lea-roux')).status).toBe(404);
+    expect((await appeler('GET', 'contributeurs/gerard-mouret')).status).toBe(200);
+  });
+
+  it('the legal pages link to one another, on the host the request reached', async () => {
+    const { appeler } = await monter();
+    const { corps } = (await appeler('GET', 'pages/confidentialite')).json.data;
+    const liens = [...corps.matchAll(/href="([^"]*)"/g)].map((m) => m[1]);
+    expect(liens).toEqual(['cgu', 'https://localhost/mentions-legales', '/pages/charte-du-contributeur', 'https://ailleurs.example/confidentialite', 'https://paslocalhost/confidentialite', '/confidentialite']);
+    expect((await appeler('GET', 'pages/cgu')).json.data.corps).toContain('href="/confidentialite"');
   });
 });

@@ -24,6 +24,26 @@ export const PAGES = [
   },
   // The legal notice lives in the site's own document: the API has only its shell.
   { slug: 'mentions-legales', titre: 'Mentions légales', jours: 60, corps: '', blocs: [] },
+  // "{hote}" stands for the site's host as the request reached it.
+  {
+    slug: 'confidentialite', titre: 'Politique de confidentialité', jours: 90,
+    chapo: 'Ce que le Courrier garde de vous, pourquoi, et comment le faire effacer.',
+    corps:
+      '<p>Votre compte ne sert qu’à vous identifier et à suivre vos envois. Son usage est encadré par <a href="cgu">nos conditions générales</a> ' +
+      'et par <a href="https://{hote}/mentions-legales">nos mentions légales</a>.</p>' +
+      '<h2>Vos envois</h2><p>Les photos et vidéos que vous envoyez sont relues par la rédaction ; la <a href="/pages/charte-du-contributeur">charte du contributeur</a> ' +
+      'dit ce qui peut être publié. Notre hébergeur <a href="https://ailleurs.example/confidentialite">publie sa propre politique</a>.</p>' +
+      '<p>Méfiez-vous des copies du site : <a href="https://pas{hote}/confidentialite">une adresse qui ressemble à la nôtre</a> n’est pas la nôtre. ' +
+      'Cette page se trouve toujours à <a href="/confidentialite">la même adresse</a>.</p>',
+  },
+  {
+    slug: 'cgu', titre: 'Conditions générales d’utilisation', jours: 90,
+    chapo: 'Les règles qui s’appliquent à la lecture du journal et à vos contributions.',
+    corps:
+      '<p>La lecture du Courrier est libre. Un compte est nécessaire pour envoyer une information ; nous ne gardons que ce que décrit ' +
+      '<a href="/confidentialite">notre politique de confidentialité</a>.</p>' +
+      '<h2>Contributions</h2><p>Vous restez l’auteur de vos envois et accordez au Courrier le droit de les publier, avec votre signature si vous l’avez choisie.</p>',
+  },
 ];
 
 /** @param {string} slug */
