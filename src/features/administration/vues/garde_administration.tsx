@@ -50,3 +50,21 @@ export function GardeAdministration({ titre, enfant }: { titre: string; enfant: 
     </main>
   );
 }
+
+/**
+ * The guard of a screen pushed from the administration, which keeps its own bar: open, the screen
+ * itself; otherwise the same refusal under its title, and the screen's state is dropped.
+ */
+export function GardeEcranAdmin({ titre, enfant }: { titre: string; enfant: () => ReactNode }) {
+  const branche = useBrancheGarde();
+  if (branche === 'refus') return <_Refus titre={titre} />;
+  if (branche === 'provisoire') {
+    return (
+      <main className="admin-ecran">
+        <BarreApp titre={titre} />
+        <BandeauMotDePasseProvisoire />
+      </main>
+    );
+  }
+  return <>{enfant()}</>;
+}

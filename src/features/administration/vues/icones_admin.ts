@@ -37,6 +37,18 @@ import _analytics from '@material-symbols/svg-400/outlined/analytics.svg?raw';
 import _lock from '@material-symbols/svg-400/outlined/lock.svg?raw';
 import _manageAccounts from '@material-symbols/svg-400/outlined/manage_accounts.svg?raw';
 import _tune from '@material-symbols/svg-400/outlined/tune.svg?raw';
+import _info from '@material-symbols/svg-400/outlined/info.svg?raw';
+import _badge from '@material-symbols/svg-400/outlined/badge.svg?raw';
+import _alternateEmail from '@material-symbols/svg-400/outlined/alternate_email.svg?raw';
+import _call from '@material-symbols/svg-400/outlined/call.svg?raw';
+import _toggleOn from '@material-symbols/svg-400/outlined/toggle_on.svg?raw';
+import _markEmailRead from '@material-symbols/svg-400/outlined/mark_email_read.svg?raw';
+import _verifiedUser from '@material-symbols/svg-400/outlined/verified_user.svg?raw';
+import _noAccounts from '@material-symbols/svg-400/outlined/no_accounts.svg?raw';
+import _lockClock from '@material-symbols/svg-400/outlined/lock_clock.svg?raw';
+import _login from '@material-symbols/svg-400/outlined/login.svg?raw';
+import _event from '@material-symbols/svg-400/outlined/event.svg?raw';
+import _archive from '@material-symbols/svg-400/outlined/archive.svg?raw';
 
 export const IconesAdmin = {
   add: icone('add', _add),
@@ -76,4 +88,16 @@ export const IconesAdmin = {
   lock: icone('lock', _lock),
   manageAccounts: icone('manage_accounts', _manageAccounts),
   tune: icone('tune', _tune),
+  info: icone('info', _info),
+  badge: icone('badge', _badge),
+  alternateEmail: icone('alternate_email', _alternateEmail),
+  call: icone('call', _call),
+  toggleOn: icone('toggle_on', _toggleOn),
+  markEmailRead: icone('mark_email_read', _markEmailRead),
+  verifiedUser: icone('verified_user', _verifiedUser),
+  noAccounts: icone('no_accounts', _noAccounts),
+  lockClock: icone('lock_clock', _lockClock),
+  login: icone('login', _login),
+  event: icone('event', _event),
+  archive: icone('archive', _archive),
 };
