@@ -42,6 +42,14 @@ export const MagasinsRedaction = {
     return `${base}.${_compte}`;
   },
 
+  /**
+   * Whether the keys name a known account. While a session is restored its account is not read yet:
+   * nothing is written then, so that no edit lands under another account's key.
+   */
+  compteEtabli(): boolean {
+    return _applique;
+  },
+
   /** Follows the session's changes of account; the desk's screens call it when they first get their services. */
   suivre(etatSession: EtatSession): void {
     if (etatSession !== _session) {
