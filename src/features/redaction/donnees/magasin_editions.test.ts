@@ -145,6 +145,7 @@ describe('the store', () => {
     serveur.route('GET moi', () => new Promise(() => undefined));
     const { services } = await servicesFactices(serveur, { jeton_api: 'jeton-12' });
     void services.etatSession.session.reprendre();
+    await vi.waitFor(() => expect(serveur.pour('GET moi')).toHaveLength(1));
     MagasinsRedaction.suivre(services.etatSession);
     await MagasinEditions.enregistrer(copie());
     expect(magasin.cles().filter((c) => c.startsWith('redaction.'))).toEqual([]);
