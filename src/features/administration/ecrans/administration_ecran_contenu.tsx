@@ -6,6 +6,7 @@ import { TAdmin } from '../i18n/t_admin';
 import { BandeauLimiteAdministration } from '../vues/bandeau_limite_administration';
 import { GardeAdministration } from '../vues/garde_administration';
 import { IconesAdmin } from '../vues/icones_admin';
+import { ComptesVue } from '../vues/comptes_vue';
 import { TableauAdministrationVue } from '../vues/tableau_administration_vue';
 import '../vues/administration.css';
 
@@ -13,6 +14,7 @@ import { SectionAdmin } from './section_admin';
 
 const _sections: readonly { section: SectionAdmin; cle: string; icone: IconeSvg; vue: () => React.ReactNode }[] = [
   { section: SectionAdmin.tableau, cle: 'admin.onglet.tableau', icone: IconesAdmin.analytics, vue: () => <TableauAdministrationVue /> },
+  { section: SectionAdmin.comptes, cle: 'admin.onglet.comptes', icone: IconesAdmin.manageAccounts, vue: () => <ComptesVue /> },
 ];
 
 function SectionsAdmin({ premiere }: { premiere: SectionAdmin }) {

@@ -130,6 +130,7 @@ const _PREMIERS: readonly (readonly [string, string])[] = [
 /** Account, status, sheet, creation, invitation, roles, operator, edit, settings and journal texts. */
 const _SECONDS: readonly (readonly [string, string])[] = [
   ['admin.comptes.recherche', 'Adresse, pseudonyme, nom'],
+  ['admin.comptes.recherche_effacer', 'Effacer la recherche'],
   ['admin.comptes.total', ':n compte'],
   ['admin.comptes.total.pluriel', ':n comptes'],
   ['admin.comptes.vide_titre', 'Aucun compte'],

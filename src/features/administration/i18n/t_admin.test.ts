@@ -11,7 +11,7 @@ afterEach(() => {
 describe('the administration texts', () => {
   it('hold every key once, dotted under "admin.", with a text; the three keys no screen shows are left out', () => {
     const cles = [...libellesAdmin().keys()];
-    expect(cles).toHaveLength(244);
+    expect(cles).toHaveLength(245);
     for (const cle of cles) {
       expect(cle).toMatch(/^admin\.[A-Za-z0-9_.]+$/);
       expect(libellesAdmin().get(cle)?.trim()).not.toBe('');

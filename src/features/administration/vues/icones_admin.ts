@@ -49,6 +49,15 @@ import _lockClock from '@material-symbols/svg-400/outlined/lock_clock.svg?raw';
 import _login from '@material-symbols/svg-400/outlined/login.svg?raw';
 import _event from '@material-symbols/svg-400/outlined/event.svg?raw';
 import _archive from '@material-symbols/svg-400/outlined/archive.svg?raw';
+import _personSearch from '@material-symbols/svg-400/outlined/person_search.svg?raw';
+import _filterAlt from '@material-symbols/svg-400/outlined/filter_alt.svg?raw';
+import _filterAltFill from '@material-symbols/svg-400/outlined/filter_alt-fill.svg?raw';
+import _filterAltOff from '@material-symbols/svg-400/outlined/filter_alt_off.svg?raw';
+import _expandCircleDown from '@material-symbols/svg-400/outlined/expand_circle_down.svg?raw';
+import _personPin from '@material-symbols/svg-400/outlined/person_pin.svg?raw';
+import _markEmailUnread from '@material-symbols/svg-400/outlined/mark_email_unread.svg?raw';
+import _search from '@material-symbols/svg-400/outlined/search.svg?raw';
+import _close from '@material-symbols/svg-400/outlined/close.svg?raw';
 
 export const IconesAdmin = {
   add: icone('add', _add),
@@ -100,4 +109,13 @@ export const IconesAdmin = {
   login: icone('login', _login),
   event: icone('event', _event),
   archive: icone('archive', _archive),
+  personSearch: icone('person_search', _personSearch),
+  filterAlt: icone('filter_alt', _filterAlt),
+  filterAltFill: icone('filter_alt', _filterAltFill),
+  filterAltOff: icone('filter_alt_off', _filterAltOff),
+  expandCircleDown: icone('expand_circle_down', _expandCircleDown),
+  personPin: icone('person_pin', _personPin),
+  markEmailUnread: icone('mark_email_unread', _markEmailUnread),
+  search: icone('search', _search),
+  close: icone('close', _close),
 };
