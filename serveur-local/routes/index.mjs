@@ -10,9 +10,10 @@ import * as pagesLegales from './pages_legales.mjs';
 import * as services from './services.mjs';
 import * as fileRedaction from './file_redaction.mjs';
 import * as redaction from './redaction.mjs';
+import * as articlesEdition from './articles_edition.mjs';
 import * as administration from './administration.mjs';
 import * as participation from './participation.mjs';
 import * as notifications from './notifications.mjs';
 import * as tuiles from './tuiles.mjs';
 
-export const zones = [socle, comptes, lecture, services, pagesJournal, pagesLegales, tuiles, contribution, fileRedaction, redaction, administration, participation, notifications, erreurs];
+export const zones = [socle, comptes, lecture, services, pagesJournal, pagesLegales, tuiles, contribution, fileRedaction, redaction, articlesEdition, administration, participation, notifications, erreurs];
