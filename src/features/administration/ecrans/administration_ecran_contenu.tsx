@@ -7,6 +7,7 @@ import { BandeauLimiteAdministration } from '../vues/bandeau_limite_administrati
 import { GardeAdministration } from '../vues/garde_administration';
 import { IconesAdmin } from '../vues/icones_admin';
 import { ComptesVue } from '../vues/comptes_vue';
+import { ReglagesAdministrationVue } from '../vues/reglages_administration_vue';
 import { TableauAdministrationVue } from '../vues/tableau_administration_vue';
 import '../vues/administration.css';
 
@@ -15,6 +16,7 @@ import { SectionAdmin } from './section_admin';
 const _sections: readonly { section: SectionAdmin; cle: string; icone: IconeSvg; vue: () => React.ReactNode }[] = [
   { section: SectionAdmin.tableau, cle: 'admin.onglet.tableau', icone: IconesAdmin.analytics, vue: () => <TableauAdministrationVue /> },
   { section: SectionAdmin.comptes, cle: 'admin.onglet.comptes', icone: IconesAdmin.manageAccounts, vue: () => <ComptesVue /> },
+  { section: SectionAdmin.reglages, cle: 'admin.onglet.reglages', icone: IconesAdmin.tune, vue: () => <ReglagesAdministrationVue /> },
 ];
 
 function SectionsAdmin({ premiere }: { premiere: SectionAdmin }) {

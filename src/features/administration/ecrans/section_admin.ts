@@ -1,3 +1,3 @@
 // The administration's sections, in the selector's order.
-export const SectionAdmin = { tableau: 'tableau', comptes: 'comptes' } as const;
+export const SectionAdmin = { tableau: 'tableau', comptes: 'comptes', reglages: 'reglages' } as const;
 export type SectionAdmin = (typeof SectionAdmin)[keyof typeof SectionAdmin];

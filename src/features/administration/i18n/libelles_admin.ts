@@ -1,9 +1,10 @@
 // The administration's texts, French only in both editions. Keys are dotted and begin "admin."; a
 // plural form is the key followed by ".pluriel"; ":n" marks the place of a value.
+import { TitresAdmin } from './titres_admin';
 
 /** General, dashboard, "not served", figure, alert, gesture and capability texts. */
 const _PREMIERS: readonly (readonly [string, string])[] = [
-  ['admin.titre', 'Administration'],
+  ['admin.titre', TitresAdmin.administration],
   ['admin.refus_titre', 'Réservé à l’administration'],
   ['admin.refus_message', 'Cet espace gère les comptes et les rôles du journal. Votre compte n’y a pas accès.'],
   ['admin.suspendu_titre', 'Compte suspendu'],
@@ -243,7 +244,7 @@ const _SECONDS: readonly (readonly [string, string])[] = [
   ['admin.reglages.journal', 'Journal d’activité'],
   ['admin.reglages.journal_detail', 'Chaque geste fait ici laisse la même ligne au journal du site qu’un geste fait dans le panel : l’auteur, l’adresse IP, l’agent. C’est voulu.'],
   ['admin.reglages.journal_ouvrir', 'Ce que j’ai fait depuis cet appareil'],
-  ['admin.journal.titre', 'Gestes de cette session'],
+  ['admin.journal.titre', TitresAdmin.journal],
   ['admin.journal.aide', 'La trace de ce que vous avez fait depuis cet appareil, pour vous relire. Le journal qui fait foi est celui du site.'],
   ['admin.journal.vide_titre', 'Aucun geste'],
   ['admin.journal.vide_message', 'Vous n’avez encore rien modifié depuis cet appareil dans cette session.'],

@@ -58,6 +58,9 @@ import _personPin from '@material-symbols/svg-400/outlined/person_pin.svg?raw';
 import _markEmailUnread from '@material-symbols/svg-400/outlined/mark_email_unread.svg?raw';
 import _search from '@material-symbols/svg-400/outlined/search.svg?raw';
 import _close from '@material-symbols/svg-400/outlined/close.svg?raw';
+import _receiptLong from '@material-symbols/svg-400/outlined/receipt_long.svg?raw';
+import _accountBalance from '@material-symbols/svg-400/outlined/account_balance.svg?raw';
+import _editNote from '@material-symbols/svg-400/outlined/edit_note.svg?raw';
 
 export const IconesAdmin = {
   add: icone('add', _add),
@@ -118,4 +121,7 @@ export const IconesAdmin = {
   markEmailUnread: icone('mark_email_unread', _markEmailUnread),
   search: icone('search', _search),
   close: icone('close', _close),
+  receiptLong: icone('receipt_long', _receiptLong),
+  accountBalance: icone('account_balance', _accountBalance),
+  editNote: icone('edit_note', _editNote),
 };

@@ -189,7 +189,8 @@ describe('the administration guard', () => {
     if (provisoire) f.services.etatSession.noter(new ApiException({ status: 403, message: 'Changez-le.', motif: 'mot_de_passe_a_changer' }));
     rendreAvecNavigateur(<div>coquille</div>, f.services);
     act(() => void Routeur.pousser(<AdministrationEcran section={SectionAdmin.tableau} />));
-    await screen.findByRole('heading', { name: 'Administration' });
+    await waitFor(() => expect(document.querySelector('.admin-ecran')).not.toBeNull());
+    expect(screen.getByRole('heading', { name: 'Administration' })).toBeTruthy();
     expect(screen.queryByText('Réservé à l’administration') !== null).toBe(!provisoire);
     expect(document.querySelectorAll('.admin-ecran .bandeau').length).toBe(provisoire ? 1 : 0);
     await act(() => new Promise((ok) => setTimeout(ok, 50)));
