@@ -128,6 +128,28 @@ describe('my participation', () => {
   });
 });
 
+describe('loading my participation', () => {
+  test('a 503 then a cut connection show the error, whose retry loads', async () => {
+    const { contexte, page } = await nouvellePage(banc.navigateur);
+    await connecter(page, LEA);
+    await page.goto(banc.serveur.url);
+    banc.serveur.fautes.ajouter({ chemin: 'moi/participation', methode: 'GET', statut: 503 });
+    await page.locator('nav.coquille__barre').getByRole('button', { name: 'Plus' }).click();
+    await page.getByRole('button', { name: 'Mon compte' }).click();
+    await page.locator('.compte').last().getByRole('button', { name: 'Ma participation' }).click();
+    const ecran = page.locator('.compte').last();
+    await ecran.getByRole('button', { name: 'Réessayer' }).waitFor({ timeout: 20_000 });
+    banc.serveur.fautes.vider();
+    banc.serveur.fautes.ajouter({ chemin: 'moi/participation', methode: 'GET', couper: true });
+    await ecran.getByRole('button', { name: 'Réessayer' }).click();
+    await ecran.getByRole('button', { name: 'Réessayer' }).waitFor({ timeout: 20_000 });
+    banc.serveur.fautes.vider();
+    await ecran.getByRole('button', { name: 'Réessayer' }).click();
+    await ecran.locator('.participation-carte').waitFor();
+    await contexte.close();
+  });
+});
+
 describe('the site page viewer', () => {
   test('follows a link to another page of the site; every other link does nothing at all', async () => {
     const { contexte, page, erreurs } = await nouvellePage(banc.navigateur);
