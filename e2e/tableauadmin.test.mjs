@@ -1,0 +1,92 @@
+// @ts-check
+// The administration's dashboard, account list, sheet, settings and journal in Chromium against the
+// stand-in, signed in as the administrator; a reader never reaches them. axe on every screen in both
+// schemes.
+import { afterEach, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { nouvellePage, preparerBanc, violations } from './outils.mjs';
+
+const ADMIN = 'admin@courrier-valdrune.example';
+const MDP_ADMIN = 'Morvik2026admin';
+const LEA = 'lea.roux@courrier-valdrune.example';
+const MDP_LEA = 'Valdrune2026';
+
+const banc = preparerBanc();
+afterEach(() => banc.serveur.fautes.vider());
+
+/** @typedef {import('playwright-core').Page} Page */
+
+/** Signs in through the app's session modules, then opens the app. @param {Page} page @param {string} email @param {string} mdp */
+async function connecter(page, email, mdp) {
+  await page.goto(`${banc.serveur.url}/__tests/session.html`);
+  await page.waitForSelector('body[data-pret="oui"]');
+  await page.evaluate(() => /** @type {any} */ (window).session.ouvrir());
+  const r = await page.evaluate(([e, m]) => /** @type {any} */ (window).session.connecter(e, m), [email, mdp]);
+  assert.equal(r.ok, true, JSON.stringify(r));
+  await page.goto(banc.serveur.url);
+}
+
+/** @param {Page} page */
+async function ouvrirPlus(page) {
+  await page.locator('nav.coquille__barre').getByRole('button', { name: 'Plus' }).click();
+}
+
+/** @param {Page} page @param {string} ou */
+async function sansViolation(page, ou) {
+  assert.deepEqual(await violations(page), [], ou);
+}
+
+const requetesStaff = () => banc.serveur.requetes.filter((r) => r.chemin.startsWith('admin/') || r.chemin.startsWith('redaction/'));
+
+describe('the administration in Chromium', () => {
+  for (const schema of /** @type {const} */ (['light', 'dark'])) {
+    test(`an administrator goes from the dashboard to an account's sheet and the journal (${schema})`, async () => {
+      const { page, contexte, erreurs } = await nouvellePage(banc.navigateur, { schema });
+      try {
+        await connecter(page, ADMIN, MDP_ADMIN);
+        await ouvrirPlus(page);
+        await page.getByRole('button', { name: 'Comptes et rôles' }).click();
+        await page.getByRole('heading', { name: 'Le journal aujourd’hui' }).waitFor();
+        await page.getByText('Dernière sauvegarde').waitFor();
+        await sansViolation(page, 'dashboard');
+
+        await page.locator('.admin-selecteur').getByRole('button', { name: 'Comptes' }).click();
+        await page.locator('.filtres-comptes__total').waitFor();
+        await sansViolation(page, 'account list');
+        await page.getByRole('searchbox', { name: 'Adresse, pseudonyme, nom' }).fill('lea.roux');
+        await page.locator('.filtres-comptes__total', { hasText: /^1 compte$/ }).waitFor();
+        await page.locator('.carte-compte__bouton').first().click();
+        await page.getByRole('heading', { name: 'Fiche du compte' }).waitFor();
+        await page.getByRole('region', { name: 'Sécurité' }).waitFor();
+        await sansViolation(page, 'account sheet');
+        await page.goBack();
+        await page.locator('.carte-compte').first().waitFor();
+
+        await page.locator('.admin-selecteur').getByRole('button', { name: 'Réglages' }).click();
+        await page.getByText('Mairies publiées', { exact: true }).waitFor();
+        await sansViolation(page, 'settings');
+        await page.getByRole('button', { name: 'Ce que j’ai fait depuis cet appareil' }).click();
+        await page.getByRole('heading', { name: 'Gestes de cette session' }).waitFor();
+        await page.getByText('Aucun geste', { exact: true }).waitFor();
+        await sansViolation(page, 'journal');
+        assert.deepEqual(erreurs, []);
+      } finally {
+        await contexte.close();
+      }
+    });
+  }
+
+  test('a reader finds no administration in More and sends no staff request', async () => {
+    const { page, contexte } = await nouvellePage(banc.navigateur);
+    try {
+      const avant = requetesStaff().length;
+      await connecter(page, LEA, MDP_LEA);
+      await ouvrirPlus(page);
+      await page.getByRole('button', { name: 'Mon compte' }).waitFor();
+      assert.equal(await page.getByRole('button', { name: 'Comptes et rôles' }).count(), 0);
+      assert.equal(requetesStaff().length, avant);
+    } finally {
+      await contexte.close();
+    }
+  });
+});
