@@ -12,6 +12,7 @@ import { benchArticle } from './bench_article.mjs';
 import { benchStockage } from './bench_stockage.mjs';
 import { benchTeleversement } from './bench_televersement.mjs';
 import { benchMiseAJour } from './bench_mise_a_jour.mjs';
+import { benchCorps } from './bench_corps.mjs';
 import { RUNS, ms, profilTelephone, quantile, servirPage } from './mesure.mjs';
 
 const racine = resolve(import.meta.dirname, '..');
@@ -197,7 +198,7 @@ for (const r of resultats) {
   }
 }
 
-for (const bench of [benchStockage, benchArticle, benchTeleversement, benchMiseAJour]) {
+for (const bench of [benchStockage, benchArticle, benchTeleversement, benchMiseAJour, benchCorps]) {
   const lignes = await bench({ url, navigateur, serveur });
   console.log('');
   for (const l of lignes) console.log(l);

@@ -73,9 +73,47 @@ async function enregistrer(id: number) {
   }
 }
 
+/** A 200-block body as the site writes them: paragraphs with links and bold, headings, lists, figures. */
+function corpsLong(): string {
+  const blocs: string[] = [];
+  for (let i = 0; i < 200; i++) {
+    const n = i % 10;
+    if (n === 3) blocs.push(`<h2 id="s${i}">Intertitre ${i} : ce qui change</h2>`);
+    else if (n === 6) blocs.push('<ul><li>Samedi : marché</li><li>Dimanche : brocante &amp; vide-greniers</li></ul>');
+    else if (n === 9) blocs.push(`<figure class="image"><img src="https://cdn.courrier-valdrune.example/${i}.jpg" alt=""><figcaption>Légende ${i}</figcaption></figure>`);
+    else blocs.push(`<p>Le conseil municipal de Drunières a voté ${i} délibérations, dont <strong>le budget</strong> et <a href="https://www.drunieres.example/d/${i}?a=1&amp;b=2">la convention</a> avec l’agglomération.</p>`);
+  }
+  return blocs.join('\n');
+}
+
+/** Medians in ms of `n` cuts and assemblies of the long body, of as many DOM parses, and of one keystroke. */
+function banc(n: number) {
+  const html = corpsLong();
+  const mediane = (f: () => void) => {
+    const t: number[] = [];
+    for (let i = 0; i < n; i++) {
+      const d = performance.now();
+      f();
+      t.push(performance.now() - d);
+    }
+    return t.sort((a, b) => a - b)[Math.floor(t.length / 2)] ?? 0;
+  };
+  const decoupe = mediane(() => CorpsArticle.assembler(CorpsArticle.decouper(html)));
+  const dom = mediane(() => new DOMParser().parseFromString(html, 'text/html'));
+  let k = 0;
+  // A keystroke: the body is cut, one block's text changes, and it is assembled once.
+  const frappe = mediane(() => {
+    k++;
+    const blocs = CorpsArticle.decouper(html);
+    CorpsArticle.assembler(blocs.map((b, i) => (i === 100 ? b.copier({ texte: `${b.texte}${k}` }) : b)));
+  });
+  const normal = mediane(() => CorpsArticle.normaliser(html));
+  return { decoupe, dom, frappe, normal };
+}
+
 declare global {
   interface Window {
-    corps: { connecter: typeof connecter; editer: typeof editer; etat: typeof etat; enregistrer: typeof enregistrer; decouper: (html: string) => [string, string, string][] };
+    corps: { connecter: typeof connecter; editer: typeof editer; etat: typeof etat; enregistrer: typeof enregistrer; decouper: (html: string) => [string, string, string][]; banc: typeof banc };
   }
 }
 
@@ -85,5 +123,6 @@ window.corps = {
   etat,
   enregistrer,
   decouper: (html) => CorpsArticle.decouper(html).map((b) => [b.genre, b.texte, b.htmlInitial]),
+  banc,
 };
 document.body.dataset['pret'] = 'oui';

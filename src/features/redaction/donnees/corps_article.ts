@@ -75,9 +75,18 @@ function _sansBalises(html: string): string {
   return _desechapper(html.replace(/<[^>]*>/g, ' '));
 }
 
+// Built once per tag name: a body repeats the same few tags.
+const _balises = new Map<string, RegExp>();
+const _fermetures = new Map<string, RegExp>();
+
 /** The end of the element whose opening tag ends at `depuis`, just after its closing ">"; -1 when unclosed. */
 function _finDuBloc(html: string, tag: string, depuis: number): number {
-  const balise = new RegExp(`</?${tag}\\b`, 'gi');
+  let balise = _balises.get(tag);
+  if (balise === undefined) {
+    balise = new RegExp(`</?${tag}\\b`, 'gi');
+    if (_balises.size >= 64) _balises.clear();
+    _balises.set(tag, balise);
+  }
   let profondeur = 1;
   let pos = depuis;
   while (pos < html.length) {
@@ -131,7 +140,13 @@ function _deballerParagraphe(html: string): string {
 function _lireBloc(tag: string, html: string, interieur: string): BlocCorps {
   const genre = _GENRES[tag];
   if (genre === undefined) return BlocCorps.brut(html);
-  let dedans = interieur.replace(new RegExp(`</${tag}\\s*>\\s*$`, 'i'), '');
+  let fermeture = _fermetures.get(tag);
+  if (fermeture === undefined) {
+    fermeture = new RegExp(`</${tag}\\s*>\\s*$`, 'i');
+    if (_fermetures.size >= 64) _fermetures.clear();
+    _fermetures.set(tag, fermeture);
+  }
+  let dedans = interieur.replace(fermeture, '');
   if (genre === 'citation') dedans = _deballerParagraphe(dedans);
   const texte = genre === 'liste' ? _lireListe(dedans) : _versTexte(dedans);
   return texte === undefined ? BlocCorps.brut(html) : BlocCorps.lu(genre, texte, html);
