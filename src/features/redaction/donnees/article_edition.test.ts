@@ -28,6 +28,7 @@ describe('reading an edited article', () => {
     ['not an object', [1]],
     ['no id', { titre: 'x' }],
     ['a text id that is not digits', { id: 'douze' }],
+    ['a signed text id', { id: '-3' }],
   ])('%s gives no article', (_nom, json) => {
     expect(ArticleEdition.depuis(json)).toBeUndefined();
   });

@@ -1,6 +1,5 @@
 // The guards and history an edited article carries: review, lock, publication guards, versions.
-import { estObjet } from '../../../core/api/json';
-import { date } from '../../../core/api/json';
+import { date, estObjet } from '../../../core/api/json';
 import { enTexte, idDe, nomDe, premier, textesNonVides } from './lecture_edition';
 
 /** The publication-day review guard. */
@@ -81,7 +80,7 @@ export class VersionArticle {
       date(premier(v, 'le', 'cree_le', 'created_at')),
       nomDe(premier(v, 'par', 'auteur')),
       enTexte(premier(v, 'motif', 'resume', 'note', 'champ')),
-      typeof numero === 'number' || typeof numero === 'string' ? idDe(numero) : undefined,
+      idDe(numero),
     );
   }
 }

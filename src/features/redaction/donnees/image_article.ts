@@ -23,7 +23,7 @@ export class ImageArticle {
     const uuid = enTexte(premier(v, 'uuid'));
     const mediaId = premier(v, 'media_id', 'id');
     const image = new ImageArticle(
-      typeof mediaId === 'number' ? idDe(mediaId) : undefined,
+      idDe(mediaId),
       uuid === undefined || uuid.trim() === '' ? undefined : uuid,
       enTexte(premier(v, 'url')),
       enTexte(premier(v, 'url_vignette', 'vignette')),

@@ -1,5 +1,5 @@
 // The lenient readers of the editor's answers: null counts as absent, texts keep their spaces.
-import { entier, estObjet, membre } from '../../../core/api/json';
+import { estObjet, membre } from '../../../core/api/json';
 
 /** The text form of a value whatever its JSON type; absent for null. */
 export function enTexte(v: unknown): string | undefined {
@@ -27,7 +27,10 @@ export function premier(o: unknown, ...cles: string[]): unknown {
 
 /** An id or a count: a JSON number (fraction dropped) or a text of decimal digits. */
 export function idDe(v: unknown): number | undefined {
-  return entier(v);
+  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) || 0 : undefined;
+  if (typeof v !== 'string' || !/^\d+$/.test(v.trim())) return undefined;
+  const n = Number(v.trim());
+  return Number.isSafeInteger(n) ? n : undefined;
 }
 
 /** A name given as an object (its `nom`) or as text. */
