@@ -67,7 +67,9 @@ describe('my participation', () => {
     assert.equal(await ecran.getByRole('progressbar').getAttribute('aria-valuenow'), '23');
     assert.equal(await ecran.getByText('Premier envoi').count(), 1);
     assert.ok((await ecran.locator('.participation-ligne .compte-ligne__sous').count()) >= 3, 'each badge carries its date');
-    assert.match(await ecran.locator('.participation-chiffres').last().innerText(), /\+2[\s\S]*\+10/);
+    const bareme = await ecran.locator('.participation-chiffres').last().innerText();
+    assert.match(bareme, /Information retenue[\s\S]*\+5[\s\S]*Reprise à la une[\s\S]*\+20/);
+    assert.doesNotMatch(bareme, /_/, 'every row has its label');
     await ecran.getByText('Plafond par jour : 30').waitFor();
     await ecran.getByText('Signature : Léa R.').waitFor();
     assert.equal(await ecran.getByRole('button', { name: 'Voir', exact: true }).count(), 0);

@@ -3,7 +3,8 @@
 // accounts earned before the tips the stand-in still holds.
 
 /** Points per action. */
-export const BAREME = { envoi: 2, precision: 1, retenu: 5, publie: 10 };
+/** Points by event, under the codes the app names. */
+export const BAREME = { info_retenue: 5, info_publiee: 10, info_agenda: 3, photo_retenue: 2, video_retenue: 3, premiere_commune: 5, une: 20 };
 
 /** Level label → points threshold, lowest first. */
 export const PALIERS = { Curieux: 0, Informateur: 50, Correspondant: 100, Pilier: 200, 'Plume d’or': 400 };
@@ -12,7 +13,7 @@ export const PLAFOND_JOUR = 30;
 
 /** @type {Record<number, { points: number, envois: number, retenus: number, publies: number }>} earned before, by account id */
 export const ACQUIS = {
-  1042: { points: 93, envois: 14, retenus: 5, publies: 3 },
+  1042: { points: 103, envois: 14, retenus: 5, publies: 3 },
   1187: { points: 0, envois: 0, retenus: 0, publies: 0 },
   214: { points: 460, envois: 58, retenus: 31, publies: 22 },
   1203: { points: 12, envois: 3, retenus: 1, publies: 0 },

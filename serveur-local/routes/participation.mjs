@@ -22,10 +22,10 @@ export function participationJson(etat, compte) {
   const publies = acquis.publies + siens.filter((x) => x.etat === 'publie').length;
   const retenus = acquis.retenus + siens.filter((x) => x.etat === 'retenu' || x.etat === 'publie').length;
   const envois = acquis.envois + siens.length;
-  const precisions = siens.reduce((n, x) => n + x.reponses.length, 0);
   const points =
-    acquis.points + siens.length * BAREME.envoi + precisions * BAREME.precision +
-    siens.filter((x) => x.etat === 'retenu').length * BAREME.retenu + siens.filter((x) => x.etat === 'publie').length * (BAREME.retenu + BAREME.publie);
+    acquis.points +
+    siens.filter((x) => x.etat === 'retenu').length * BAREME.info_retenue +
+    siens.filter((x) => x.etat === 'publie').length * (BAREME.info_retenue + BAREME.info_publiee);
   const paliers = Object.entries(PALIERS);
   const atteint = paliers.filter(([, seuil]) => seuil <= points).at(-1);
   const prochain = paliers.find(([, seuil]) => seuil > points);
@@ -44,7 +44,7 @@ export function participationJson(etat, compte) {
     paliers: PALIERS,
     prochain_palier: prochain ? { libelle: prochain[0], points_manquants: prochain[1] - points } : null,
     badges,
-    detail: { envois, retenus, publies, precisions },
+    detail: { retenus, publies, articles: publies },
     bareme: BAREME,
     plafond_jour: PLAFOND_JOUR,
     profil_public: { actif: profilsPublics(etat).has(compte.id), signature: compte.pseudo },

@@ -1,6 +1,7 @@
 // @ts-check
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
 import { monterServeur, REGLAGES_TESTS } from '../test/monter.mjs';
 
 const monter = async () => monterServeur(REGLAGES_TESTS);
@@ -17,11 +18,18 @@ describe('participation', () => {
     expect((await appeler('GET', 'moi/participation', undefined, paul)).json.data).toMatchObject({ points: 0, badges: [], niveau_libelle: 'Curieux' });
   });
 
-  it('answers a reply to the newsroom with a point more', async () => {
+  // The app names the scale's and the detail's rows by their codes: an unknown one would show as a raw code.
+  const TEXTES_COMPTE = readFileSync(new URL('../../src/features/compte/i18n/textes_compte.ts', import.meta.url), 'utf8');
+  it('counts under codes the app has a label for', async () => {
     const { appeler, connecter } = await monter();
     const lea = await connecter('lea.roux@courrier-valdrune.example', 'lecteur-mdp-1');
-    await appeler('POST', 'moi/contributions/alerte/3187/reponse', { reponse: 'Au niveau du pont, une voie passe encore.' }, lea);
-    expect((await appeler('GET', 'moi/participation', undefined, lea)).json.data.detail.precisions).toBe(1);
+    const { bareme, detail } = (await appeler('GET', 'moi/participation', undefined, lea)).json.data;
+    const sansLibelle = [
+      ...Object.keys(bareme).map((c) => `participation.bareme_${c}`),
+      ...Object.keys(detail).map((c) => `participation.detail_${c}`),
+    ].filter((cle) => !TEXTES_COMPTE.includes(`'${cle}':`));
+    expect(sansLibelle).toEqual([]);
+    expect(detail).toEqual({ retenus: 7, publies: 4, articles: 4 });
   });
 
   it('switches the public profile, refusing anything but a boolean', async () => {
