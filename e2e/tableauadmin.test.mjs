@@ -76,6 +76,46 @@ describe('the administration in Chromium', () => {
     });
   }
 
+  test('an administrator suspends and reactivates an account, never their own, and the journal lists both newest first', async () => {
+    const { page, contexte } = await nouvellePage(banc.navigateur);
+    try {
+      await connecter(page, ADMIN, MDP_ADMIN);
+      await ouvrirPlus(page);
+      await page.getByRole('button', { name: 'Comptes et rôles' }).click();
+      await page.locator('.admin-selecteur').getByRole('button', { name: 'Comptes' }).click();
+      const recherche = page.getByRole('searchbox', { name: 'Adresse, pseudonyme, nom' });
+      await recherche.fill('sophie.arnaud');
+      await page.locator('.filtres-comptes__total', { hasText: /^1 compte$/ }).waitFor();
+      await page.locator('.carte-compte__bouton').first().click();
+      await page.getByRole('heading', { name: 'Fiche du compte' }).waitFor();
+      const bascules = () => banc.serveur.requetes.filter((r) => r.methode === 'POST' && r.chemin === 'admin/utilisateurs/1311/etat').length;
+      await page.getByRole('button', { name: 'Suspendre', exact: true }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Suspendre', exact: true }).click();
+      await page.getByRole('button', { name: 'Réactiver', exact: true }).waitFor();
+      await page.getByText('Compte suspendu.', { exact: true }).waitFor();
+      assert.equal(bascules(), 1);
+      await page.getByRole('button', { name: 'Réactiver', exact: true }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Réactiver', exact: true }).click();
+      await page.getByRole('button', { name: 'Suspendre', exact: true }).waitFor();
+      assert.equal(bascules(), 2);
+      await page.goBack();
+
+      await recherche.fill('admin@courrier');
+      await page.locator('.carte-compte__bouton', { hasText: ADMIN }).click();
+      await page.getByText(/C’est votre compte/).waitFor();
+      assert.equal(await page.getByRole('button', { name: 'Suspendre', exact: true }).count(), 0);
+      await page.goBack();
+
+      await page.locator('.admin-selecteur').getByRole('button', { name: 'Réglages' }).click();
+      await page.getByRole('button', { name: 'Ce que j’ai fait depuis cet appareil' }).click();
+      await page.locator('.ligne-geste').nth(1).waitFor();
+      const lignes = await page.locator('.ligne-geste .t-body-medium').allTextContents();
+      assert.deepEqual(lignes.slice(0, 2), ['Compte réactivé : Sophie Arnaud', 'Compte suspendu : Sophie Arnaud']);
+    } finally {
+      await contexte.close();
+    }
+  });
+
   test('a reader finds no administration in More and sends no staff request', async () => {
     const { page, contexte } = await nouvellePage(banc.navigateur);
     try {
