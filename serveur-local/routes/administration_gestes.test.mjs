@@ -78,3 +78,18 @@ describe('changing roles', () => {
     expect([faux.status, faux.json.motif]).toEqual([422, 'mot_de_passe_faux']);
   });
 });
+
+describe('an account’s status at sign-in', () => {
+  it('refuses a suspended account a token, revokes its tokens when suspended, and signs it in again once reactivated', async () => {
+    const { appeler, admin } = await monter({ VORLANE_MDP_DEMO: 'lea-mdp-1' });
+    const lea = { email: 'lea.roux@courrier-valdrune.example', mot_de_passe: 'lea-mdp-1', nom_appareil: 'Test' };
+    const avant = (await appeler('POST', 'auth/connexion', lea)).json.data.jeton;
+    const page = (await appeler('GET', 'admin/utilisateurs?recherche=lea.roux', undefined, admin)).json;
+    const id = page.data[0].id;
+    expect((await appeler('POST', `admin/utilisateurs/${id}/etat`, undefined, admin)).json.data.statut).toBe('suspendu');
+    expect((await appeler('GET', 'moi', undefined, avant)).status).toBe(401);
+    expect(await appeler('POST', 'auth/connexion', lea)).toMatchObject({ status: 403, json: { motif: 'compte_suspendu' } });
+    expect((await appeler('POST', `admin/utilisateurs/${id}/etat`, undefined, admin)).json.data.statut).toBe('actif');
+    expect((await appeler('POST', 'auth/connexion', lea)).status).toBe(200);
+  });
+});

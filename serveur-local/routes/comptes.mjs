@@ -261,6 +261,10 @@ export function brancher(api, etat) {
     if (Object.keys(erreurs).length > 0) return refus422(c, erreurs);
     const compte = compteParEmail(etatComptes(etat), email);
     if (!compte || !motDePasseJuste(mdp, compte)) return refus422(c, { email: [IDENTIFIANTS_REFUSES] });
+    // A suspended or not yet activated account gets no token (its status is the administration's).
+    const statut = /** @type {{ fiches?: Map<number, { statut?: string }> } | undefined} */ (etat.administration)?.fiches?.get(compte.id)?.statut;
+    if (statut === 'suspendu') return c.json({ message: 'Ce compte est suspendu.', motif: 'compte_suspendu' }, 403);
+    if (statut === 'en_attente') return c.json({ message: 'Ce compte n’est pas encore activé : suivez le lien d’invitation reçu.', motif: 'compte_en_attente' }, 403);
     if (compte.deuxFacteurs) {
       const code = texteDe(corps.code_2fa);
       if (code === '') {
