@@ -185,6 +185,14 @@ describe('the account list', () => {
     expect(demandes(m.serveur)).toHaveLength(2);
   });
 
+  it('shows the rate-limit notice above the sections after a 429', async () => {
+    await ouvrir((q) => (q.chemin.includes('page=2') ? { status: 429, entetes: { 'retry-after': '120' }, json: { message: 'Trop de requêtes.' } } : liste(q)));
+    expect(screen.queryByRole('note', { name: 'Trop de demandes' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Charger la suite' }));
+    expect(await screen.findByRole('note', { name: 'Trop de demandes' })).toBeTruthy();
+    expect(noms()).toHaveLength(30);
+  });
+
   it('reloads page 1 with the current filters when the sheet closes', async () => {
     const m = await ouvrir();
     await choisir(/^État/, 'Actif');
