@@ -105,7 +105,6 @@ describe('the background watch', () => {
       await page.reload();
       await attendreQue(() => requetes('notifications').length > avant, 20_000);
       await page.waitForTimeout(500);
-      const dejaLa = (await affichees(page)).length;
 
       const t = Date.now() + 1000;
       ajouterNotification(banc.serveur.etat, { genre: 'alerte', titre: 'Coupure d’eau à Drunières', texte: 'Jusqu’à 18 h rue des Tanneurs.', cible: { type: 'article', id: 2401 }, t });
@@ -118,11 +117,13 @@ describe('the background watch', () => {
       await attendreQue(() => requetes('notifications').length > avantSynchro, 20_000);
       /** @type {{ titre: string, corps: string, charge: string, tag: string }[]} */
       let toutes = [];
-      for (let i = 0; i < 40 && toutes.length < dejaLa + 3; i++) {
+      const attendues = ['Coupure d’eau à Drunières', 'Drunières : le marché déplacé', 'Gare routière : ce qui change'];
+      // On a loaded machine the three may be shown over several seconds: wait for each title, not for a count.
+      for (let i = 0; i < 80 && !attendues.every((t) => toutes.some((n) => n.titre === t)); i++) {
         toutes = await affichees(page);
         await page.waitForTimeout(250);
       }
-      const nouvelles = toutes.filter((n) => ['Coupure d’eau à Drunières', 'Drunières : le marché déplacé', 'Gare routière : ce qui change'].includes(n.titre));
+      const nouvelles = toutes.filter((n) => attendues.includes(n.titre));
       assert.deepEqual(
         nouvelles.map((n) => [n.titre, n.corps, n.charge]).sort(),
         [
