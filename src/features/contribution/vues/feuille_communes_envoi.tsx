@@ -7,12 +7,11 @@ import { Socle } from '../../../core/i18n';
 import { useRoute } from '../../../core/navigation/contexte_route';
 import { EtatChargement, EtatErreur, EtatVide } from '../../../core/ui/etats';
 import { Icone } from '../../../core/ui/icone';
-import { Icones } from '../../../core/ui/icones';
+import { ChampRechercheCommune } from '../../lecture/vues/champ_recherche_commune';
 import { useAnnuaireCommunes } from '../../lecture/vues/useAnnuaireCommunes';
 import { C } from '../i18n/contribution';
 import { communesVisibles } from './communes_visibles';
 import { IconesLieux } from './icones_lieux';
-import '../../lecture/vues/champ_recherche_commune.css';
 import './feuille_communes_envoi.css';
 
 export function FeuilleCommunesEnvoi({ actuelle }: { actuelle: CommuneBreve | undefined }) {
@@ -58,23 +57,7 @@ export function FeuilleCommunesEnvoi({ actuelle }: { actuelle: CommuneBreve | un
     <div className="feuille-communes-envoi">
       <div className="feuille-communes-envoi__entete">
         <h2 className="feuille-communes-envoi__titre t-title-large">{C.t('c.commune_choisir')}</h2>
-        <div className="champ-recherche-commune">
-          <Icone icone={Icones.search} className="champ-recherche-commune__icone" />
-          <input
-            type="search"
-            className="saisie champ-recherche-commune__saisie"
-            value={requete}
-            placeholder={indice}
-            aria-label={indice}
-            enterKeyHint="search"
-            autoComplete="off"
-            spellCheck={false}
-            onChange={(e) => setRequete(e.target.value)}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter' && !e.nativeEvent.isComposing) e.currentTarget.blur();
-            }}
-          />
-        </div>
+        <ChampRechercheCommune valeur={requete} onChanged={setRequete} indice={indice} />
       </div>
       {liste()}
     </div>

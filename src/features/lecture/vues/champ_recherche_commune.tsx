@@ -6,8 +6,14 @@ import { Lecture } from '../i18n/lecture';
 import './champ_recherche_commune.css';
 import '../i18n/textes_lecture_ecrans';
 
-export function ChampRechercheCommune({ valeur, onChanged }: { valeur: string; onChanged: (texte: string) => void }) {
-  const indice = Lecture.t('communes.chercher');
+interface ProprietesChampRechercheCommune {
+  valeur: string;
+  onChanged: (texte: string) => void;
+  /** The hint, also the field's name; the reading side's by default. */
+  indice?: string;
+}
+
+export function ChampRechercheCommune({ valeur, onChanged, indice = Lecture.t('communes.chercher') }: ProprietesChampRechercheCommune) {
   return (
     <div className="champ-recherche-commune">
       <Icone icone={Icones.search} className="champ-recherche-commune__icone" />
