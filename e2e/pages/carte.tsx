@@ -2,23 +2,14 @@
 // in a real browser, for the end-to-end tests to drive through `window.carte`.
 import { createRoot } from 'react-dom/client';
 import { useReducer } from 'react';
-import { Config } from '../../src/config';
-import { ApiVorlane } from '../../src/core/api/api_vorlane';
 import { HoteNavigation } from '../../src/core/navigation/hote_navigation';
 import { FournisseurNoyau } from '../../src/core/noyau/noyau';
-import { ServicesNoyau } from '../../src/core/noyau/services_noyau';
-import { EtatSession } from '../../src/core/session/etat_session';
-import { CacheHorsLigne } from '../../src/core/stockage/cache_hors_ligne';
-import { FileEnvois } from '../../src/core/stockage/file_envois';
-import { CoffreSecurise } from '../../src/data/coffre_securise';
-import { FichierCache } from '../../src/data/fichier_cache';
-import { Preferences } from '../../src/data/preferences';
-import { Session } from '../../src/data/session';
 import { BarreApp } from '../../src/core/ui/barre_app';
 import { CarteOsm } from '../../src/features/lecture/carte/carte_osm';
 import type { PointCarte } from '../../src/features/lecture/carte/point_carte';
 import { BrouillonEnvoi } from '../../src/features/contribution/donnees/brouillon_envoi';
 import { EtapeOu } from '../../src/features/contribution/ecrans/etape_ou';
+import { servicesDePage } from './services_page';
 import '../../src/ui/theme.css';
 
 const brouillon = new BrouillonEnvoi();
@@ -51,17 +42,10 @@ function Banc({ centre }: { centre: { lat: number; lon: number } | undefined }) 
 }
 
 async function demarrer() {
-  Config.choisirEdition();
-  document.documentElement.lang = Config.anglais ? 'en' : 'fr-FR';
-  const fichier = new FichierCache();
-  const api = ApiVorlane.creer(fichier);
-  const preferences = await Preferences.charger();
-  const session = new Session(api.compte, new CoffreSecurise(), preferences);
-  const etatSession = new EtatSession(session, api.client);
-  const services = new ServicesNoyau(api, etatSession, new FileEnvois(fichier), new CacheHorsLigne(fichier), preferences);
+  const services = await servicesDePage();
   // The page opens the picker on the area's own centre: no département centre is handed on.
   const sansCentre = new URLSearchParams(location.search).has('sans-centre');
-  if (!sansCentre) services.config = await api.lecture.config();
+  if (!sansCentre) services.config = await services.api.lecture.config();
   const racine = document.getElementById('racine');
   if (!racine) throw new Error('racine absente');
   createRoot(racine).render(

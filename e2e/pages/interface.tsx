@@ -2,8 +2,6 @@
 // end-to-end tests drive them through `window.interface`.
 import { createRoot } from 'react-dom/client';
 import { useState, type ReactNode } from 'react';
-import { Config } from '../../src/config';
-import { ApiVorlane } from '../../src/core/api/api_vorlane';
 import { ArticleBref } from '../../src/core/api/modeles/article_bref';
 import { EtatLimite } from '../../src/core/api/etat_limite';
 import { ApiException } from '../../src/api/api_exception';
@@ -12,16 +10,9 @@ import { HoteNavigation } from '../../src/core/navigation/hote_navigation';
 import { Routeur } from '../../src/core/navigation/routeur';
 import { FournisseurNoyau } from '../../src/core/noyau/noyau';
 import { ServicesNoyau } from '../../src/core/noyau/services_noyau';
-import { EtatSession } from '../../src/core/session/etat_session';
 import { Role } from '../../src/core/session/role';
 import { Acces } from '../../src/core/session/acces';
 import { Capacite } from '../../src/core/session/capacite';
-import { CacheHorsLigne } from '../../src/core/stockage/cache_hors_ligne';
-import { FileEnvois } from '../../src/core/stockage/file_envois';
-import { CoffreSecurise } from '../../src/data/coffre_securise';
-import { FichierCache } from '../../src/data/fichier_cache';
-import { Preferences } from '../../src/data/preferences';
-import { Session } from '../../src/data/session';
 import {
   BandeauAdresseAConfirmer,
   BandeauCompteRequis,
@@ -48,6 +39,7 @@ import { BandeauDroits, recupererLesDroits } from '../../src/core/ui/feuille_dro
 import { Icones } from '../../src/core/ui/icones';
 import { messager } from '../../src/core/ui/messager';
 import { useRoute } from '../../src/core/navigation/contexte_route';
+import { servicesDePage } from './services_page';
 import '../../src/ui/theme.css';
 
 const resultats: unknown[] = [];
@@ -173,14 +165,8 @@ function Galerie({ services }: { services: ServicesNoyau }) {
 }
 
 async function demarrer() {
-  Config.choisirEdition();
-  document.documentElement.lang = Config.anglais ? 'en' : 'fr-FR';
-  const fichier = new FichierCache();
-  const api = ApiVorlane.creer(fichier);
-  const preferences = await Preferences.charger();
-  const session = new Session(api.compte, new CoffreSecurise(), preferences);
-  const etatSession = new EtatSession(session, api.client);
-  const services = new ServicesNoyau(api, etatSession, new FileEnvois(fichier), new CacheHorsLigne(fichier), preferences);
+  const services = await servicesDePage();
+  const etatSession = services.etatSession;
   const racine = document.getElementById('racine');
   if (!racine) throw new Error('racine absente');
   createRoot(racine).render(
