@@ -203,6 +203,7 @@ export const TEXTES_REDACTION: Textes = {
   "redaction.edition_bloque": { fr: "Cet article ne peut pas paraître", en: "This article cannot be published" },
   "redaction.edition_publier": { fr: "Publier maintenant", en: "Publish now" },
   "redaction.edition_republier": { fr: "Republier avec les corrections", en: "Republish with the corrections" },
+  "redaction.edition_enregistrer_d_abord": { fr: "Enregistrez d’abord vos modifications : ce geste porte sur la version enregistrée.", en: "Save your changes first: this gesture acts on the saved version." },
   "redaction.edition_publier_confirmer": { fr: "L’article paraît immédiatement, sur le site comme dans l’application. La parution est écrite au journal d’activité.", en: "The article goes live at once, on the site and in the app. The publication is written to the activity log." },
   "redaction.edition_publier_bloque": { fr: "Publier est bloqué : :n", en: "Publishing is blocked: :n" },
   "redaction.edition_publier_interdit": { fr: "Votre rôle ne publie pas : préparez l’article, un rédacteur en chef le fait paraître.", en: "Your role does not publish: prepare the article, an editor-in-chief makes it live." },
