@@ -60,6 +60,15 @@ export class RouteActive {
     };
   }
 
+  /**
+   * A back asked on screen (the app bar's arrow): handled as the system back is, so a route that
+   * refuses it is told instead of closed.
+   */
+  demanderRetour(): void {
+    if (this._refus) this._refus.auRetour?.();
+    else this.fermer();
+  }
+
   /** @internal */
   get _refuse(): boolean {
     return this._refus !== undefined;

@@ -40,7 +40,7 @@ export function BarreApp({
     <>
       <div ref={sentinelle} className="barre-app__sentinelle" aria-hidden="true" />
       <header className={retour ? 'barre-app barre-app--retour' : 'barre-app'} data-defile={defile ? 'oui' : 'non'}>
-        {menant ?? (retour && <BoutonIcone icone={Icones.arrowBack} libelle={TextesComposants.t('composant.retour')} onPressed={() => route?.fermer()} />)}
+        {menant ?? (retour && <BoutonIcone icone={Icones.arrowBack} libelle={TextesComposants.t('composant.retour')} onPressed={() => route?.demanderRetour()} />)}
         {principal ? <h1 className="barre-app__titre">{titre}</h1> : <p className="barre-app__titre">{titre}</p>}
         {actions !== undefined && <div className="barre-app__actions">{actions}</div>}
       </header>
