@@ -142,7 +142,8 @@ const ECRANS = [
     dansUnOnglet: false,
     ouvrir: async (page, l) => {
       await page.locator('[data-onglet="une"]').getByRole('button', { name: l.choisir }).click();
-      await page.locator('.couche-page .etat-vide, .couche-page .barre-app').first().waitFor();
+      // Its content, not only its bar: the loading frame's title is not the chooser's.
+      await page.locator('.couche-page .etat-vide, .couche-page .choix-communes__corps').first().waitFor();
     },
   },
   {
