@@ -1,5 +1,6 @@
 // A modal bottom sheet around a sheet route: a drag handle, dismissed by a swipe down, a tap outside,
-// Escape or the back action. The dialog keeps the focus inside while it is open.
+// Escape or the back action. The dialog keeps the focus inside while it is open. While the route refuses
+// the back action (a sheet sending its request), it refuses the other dismissals too.
 import { useLayoutEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { ContexteRoute } from '../navigation/contexte_route';
 import type { RouteActive } from '../navigation/navigateur';
@@ -43,7 +44,12 @@ export function FeuilleModale({ route }: { route: RouteActive }) {
     contenu.current?.focus({ preventScroll: true });
   }, []);
 
+  const rejeter = () => {
+    if (!route._refuse) route.fermer();
+  };
+
   const commencer = (e: PointerEvent<HTMLElement>) => {
+    if (route._refuse) return;
     depart.current = e.clientY;
     e.currentTarget.setPointerCapture?.(e.pointerId);
   };
@@ -56,7 +62,7 @@ export function FeuilleModale({ route }: { route: RouteActive }) {
     const distance = e.clientY - depart.current;
     depart.current = undefined;
     setDecalage(0);
-    if (distance > SEUIL_GLISSE) route.fermer();
+    if (distance > SEUIL_GLISSE) rejeter();
   };
 
   const options = route.optionsFeuille;
@@ -69,10 +75,10 @@ export function FeuilleModale({ route }: { route: RouteActive }) {
       onKeyDown={_garderLeFocus}
       onCancel={(e) => {
         e.preventDefault();
-        route.fermer();
+        rejeter();
       }}
       onClick={(e) => {
-        if (e.target === e.currentTarget) route.fermer();
+        if (e.target === e.currentTarget) rejeter();
       }}
     >
       <div ref={contenu} className="feuille__contenu" tabIndex={-1}>
@@ -82,7 +88,7 @@ export function FeuilleModale({ route }: { route: RouteActive }) {
             className="feuille__poignee"
             aria-label={TextesComposants.t('composant.fermer')}
             title={TextesComposants.t('composant.poignee')}
-            onClick={() => route.fermer()}
+            onClick={rejeter}
           >
             <span aria-hidden="true" />
           </button>
