@@ -1,7 +1,7 @@
 // The key-value preference store: every value is loaded into memory once, read from memory, and written
 // through to IndexedDB, where the background service worker (a context of its own) reads the same values
 // after `recharger`. `magasin_preferences_memoire.ts` stands in for it in unit tests.
-import { createStore, del, entries, set, type UseStore } from 'idb-keyval';
+import { createStore, del, entries, get, set, type UseStore } from 'idb-keyval';
 
 export type ValeurPreference = string | number | boolean | readonly string[];
 
@@ -15,6 +15,8 @@ export interface MagasinPreferences {
   supprimer(cle: string): Promise<void>;
   /** Reads every value again from the device, to see what the other context wrote. */
   recharger(): Promise<void>;
+  /** Reads one key again from the device (another tab's write); stores without a device leave memory as it is. */
+  relireCle?(cle: string): Promise<void>;
 }
 
 /** Only the kinds this store writes are kept; anything else read back is dropped. */
@@ -90,6 +92,21 @@ export class MagasinPreferencesIndexe implements MagasinPreferences {
       else valeurs.set(cle, valeur);
     }
     this._valeurs = valeurs;
+  }
+
+  async relireCle(cle: string): Promise<void> {
+    if (!this._base) return;
+    let valeur: unknown;
+    try {
+      valeur = await get<unknown>(cle, this._base);
+    } catch {
+      // A key that cannot be read keeps what is in memory.
+      return;
+    }
+    if (estValeurPreference(valeur)) this._valeurs.set(cle, Array.isArray(valeur) ? Object.freeze([...valeur]) : valeur);
+    else this._valeurs.delete(cle);
+    // What a reload in flight read of this key is older than this.
+    this._toucher(cle);
   }
 
   private _toucher(cle: string): void {

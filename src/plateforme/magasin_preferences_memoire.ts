@@ -30,6 +30,13 @@ export class MagasinPreferencesMemoire implements MagasinPreferences {
     this.disque.delete(cle);
   }
 
+  async relireCle(cle: string): Promise<void> {
+    await Promise.resolve();
+    const valeur = this.disque.get(cle);
+    if (valeur === undefined) this._valeurs.delete(cle);
+    else this._valeurs.set(cle, valeur);
+  }
+
   async recharger(): Promise<void> {
     await Promise.resolve();
     this._valeurs = new Map(this.disque);
