@@ -5,10 +5,9 @@ import { BROUILLONS_DEMO, communeDesk, idCommune } from '../donnees/redaction.mj
 import { COMMUNES } from '../donnees/lecture/communes.mjs';
 import { ARTICLES, articleDetail } from '../donnees/lecture/formes.mjs';
 import { rubriqueParSlug } from '../donnees/lecture/rubriques.mjs';
-import { normaliser } from '../donnees/lecture/accueil.mjs';
 import { isoValdrune } from '../donnees/lecture/temps.mjs';
 import { etatComptes, corpsObjet } from './comptes.mjs';
-import { personnel } from './redaction.mjs';
+import { etatRedaction, personnel } from './redaction.mjs';
 
 /** @typedef {import('hono').Context} Contexte */
 /** @typedef {import('../serveur.mjs').EtatServeur} EtatServeur */
@@ -25,7 +24,7 @@ import { personnel } from './redaction.mjs';
  * @property {string[]} etiquettes
  * @property {{ id: number, libelle: string, url: string | null, type: string, organisme: string | null }[]} sources
  * @property {string} noteCorrection
- * @property {{ uuid: string, url: string, legende: string, credit: string, texte_alternatif: string } | null} image
+ * @property {{ uuid: string, url: string, url_vignette?: string, legende: string, credit: string, texte_alternatif: string, licence?: string, origine?: string, preuve_complete?: boolean } | null} image
  * @property {number | undefined} auteurId
  * @property {number} version
  * @property {string | null} publieLe    Valdrune wall-clock time, as the app sent it or the site wrote it
@@ -33,6 +32,10 @@ import { personnel } from './redaction.mjs';
  * @property {{ le: string, par: string } | null} relu
  * @property {number | undefined} verrouPar  account holding the article open
  * @property {{ version: number, le: string, par: string, motif: string }[]} historique
+ * @property {boolean} [sourcesRetirables]  false: the site keeps the sources of this published article
+ * @property {string} [origine]             "redaction" or "contribution"
+ * @property {Date} [arriveLe]              when the article reached the desk, for the list's day
+ * @property {Date} [modifieLe]             last change, for the list's order
  */
 
 // The article another account holds open, and the rights refused to the desk's moderator.
@@ -41,6 +44,22 @@ const VERROU_PAR = 238;
 const RAISON_MODERATEUR = 'Votre rôle modère les contributions : il n’ouvre pas les articles en écriture.';
 const RAISON_PUBLIER = 'Vous publiez vos propres articles ; celui-ci passe par la cheffe d’édition.';
 const CHEFS = new Set(['redacteur_chef', 'directeur_publication', 'admin']);
+// A published article held by the same-day review, one whose sources the site keeps, and the long draft.
+const RETENU = 2406;
+const SOURCES_FIXES = 2430;
+export const LONG = 2447;
+
+/** 80 blocks, about 40,000 characters: the heaviest body the desk opens. */
+function corpsLong() {
+  const phrase = 'Le conseil communautaire a examiné point par point le schéma de mobilité, ses lignes de car, ses aires de covoiturage et le coût de chaque tronçon pour les communes du plateau. ';
+  /** @type {string[]} */
+  const blocs = [];
+  for (let i = 1; i <= 80; i++) {
+    if (i % 10 === 1) blocs.push(`<h2>Chapitre ${Math.ceil(i / 10)} : ce que prévoit le schéma</h2>`);
+    else blocs.push(`<p>${i}. ${phrase.repeat(3)}</p>`);
+  }
+  return blocs.join('\n');
+}
 
 const maintenant = (/** @type {EtatServeur} */ etat) => (typeof etat.maintenant === 'function' ? new Date(etat.maintenant()) : new Date());
 
@@ -75,15 +94,21 @@ export function etatEdition(etat) {
         relu: null,
         verrouPar: a.id === VERROUILLE ? VERROU_PAR : undefined,
         historique: [],
+        sourcesRetirables: a.id !== SOURCES_FIXES,
+        origine: 'redaction',
+        arriveLe: new Date(t.getTime() - a.heures * 3_600_000),
+        modifieLe: new Date(t.getTime() - a.heures * 3_600_000),
       });
     }
+    const retenu = articles.get(RETENU);
+    if (retenu) retenu.relectureRequise = true;
     for (const b of BROUILLONS_DEMO) {
       articles.set(b.id, {
         id: b.id,
         titre: b.titre,
         chapo: b.chapo ?? '',
         corps: corpsBrouillon(b.titre),
-        statut: b.statut === 'relecture' ? 'brouillon' : b.statut,
+        statut: b.statut === 'relecture' ? 'soumis' : b.statut,
         commune: b.commune,
         rubriqueId: rubriqueParSlug(b.rubrique)?.id,
         etiquettes: [],
@@ -97,15 +122,40 @@ export function etatEdition(etat) {
         relu: null,
         verrouPar: undefined,
         historique: [],
+        origine: b.origine,
+        arriveLe: new Date(t.getTime() - b.modifieIlYA * 3_600_000),
+        modifieLe: new Date(t.getTime() - b.modifieIlYA * 3_600_000),
       });
     }
+    articles.set(LONG, {
+      id: LONG, titre: 'Mobilités du plateau : le schéma intercommunal en quatre-vingts points',
+      chapo: 'Cars, covoiturage, pistes cyclables : le document que les élus votent en mars, chapitre par chapitre, avec ce qu’il coûte à chaque commune.',
+      corps: corpsLong(), statut: 'brouillon', commune: '07101', rubriqueId: rubriqueParSlug('politique')?.id, etiquettes: ['mobilité', 'intercommunalité'],
+      sources: [{ id: LONG * 10, libelle: 'Schéma intercommunal de mobilité', url: 'https://www.valdrune.gouv.example/mobilite.pdf', type: 'officielle', organisme: 'Communauté de communes' }],
+      noteCorrection: '', image: { uuid: `media-${LONG}`, url: `https://cdn.courrier-valdrune.example/articles/${LONG}.jpg`, legende: 'La gare routière de Drunières', credit: 'Claire Bonnet', texte_alternatif: 'Des cars à quai sous un auvent' },
+      auteurId: 214, version: 1, publieLe: null, relectureRequise: false, relu: null, verrouPar: undefined, historique: [],
+      origine: 'redaction', arriveLe: new Date(t.getTime() - 26 * 3_600_000), modifieLe: new Date(t.getTime() - 4 * 3_600_000),
+    });
     etat.edition = articles;
   }
-  return /** @type {Map<number, ArticleTenu>} */ (etat.edition);
+  const articles = /** @type {Map<number, ArticleTenu>} */ (etat.edition);
+  // Drafts the desk made from a tip since: the editor and the drafts list see them too.
+  if (etat.redaction) {
+    for (const b of etatRedaction(etat).brouillons) {
+      if (articles.has(b.id)) continue;
+      articles.set(b.id, {
+        id: b.id, titre: b.titre, chapo: b.chapo ?? '', corps: corpsBrouillon(b.titre), statut: b.statut === 'relecture' ? 'soumis' : b.statut,
+        commune: b.commune, rubriqueId: rubriqueParSlug(b.rubrique)?.id, etiquettes: [], sources: [], noteCorrection: '', image: null,
+        auteurId: b.auteurId, version: 1, publieLe: null, relectureRequise: b.relecture === true, relu: null, verrouPar: undefined, historique: [],
+        origine: b.origine, arriveLe: b.modifieLe, modifieLe: b.modifieLe,
+      });
+    }
+  }
+  return articles;
 }
 
 /** The bearer's rights on one article. @param {{ id: number, roles: string[] }} compte @param {ArticleTenu} a */
-function droits(compte, a) {
+export function droits(compte, a) {
   const moderateur = compte.roles.every((r) => r === 'moderateur' || r === 'lecteur');
   const publier = compte.roles.some((r) => CHEFS.has(r)) || a.auteurId === compte.id;
   const transitions = a.statut === 'publie' ? ['depublie', 'corrections_demandees'] : ['publie', 'programme', 'refuse', 'corrections_demandees'];
@@ -120,7 +170,7 @@ function droits(compte, a) {
 }
 
 /** @param {EtatServeur} etat @param {ArticleTenu} a @param {{ id: number, roles: string[] }} compte */
-function articleJson(etat, a, compte) {
+export function articleJson(etat, a, compte) {
   const verrou = a.verrouPar !== undefined && a.verrouPar !== compte.id ? { nom: etatComptes(etat).comptes.get(a.verrouPar)?.pseudo ?? 'Un membre de la rédaction' } : null;
   return {
     id: a.id,
@@ -144,7 +194,7 @@ function articleJson(etat, a, compte) {
     },
     image: a.image,
     sources: a.sources,
-    sources_retirables: true,
+    sources_retirables: a.sourcesRetirables !== false,
     note_correction: a.noteCorrection,
     version: `v${a.id}-${a.version}`,
     peut: droits(compte, a),
@@ -157,8 +207,9 @@ function articleJson(etat, a, compte) {
 const versionJuste = (a, v) => v === `v${a.id}-${a.version}`;
 
 /** @param {EtatServeur} etat @param {ArticleTenu} a @param {string} par @param {string} motif */
-function ecrit(etat, a, par, motif) {
+export function ecrit(etat, a, par, motif) {
   a.version += 1;
+  a.modifieLe = maintenant(etat);
   a.historique.unshift({ version: a.version, le: isoValdrune(maintenant(etat)), par, motif });
 }
 
@@ -218,7 +269,7 @@ export function appliquer(etat, a, b, par) {
 }
 
 /** @param {Contexte} c @param {EtatServeur} etat */
-function lireArticle(c, etat) {
+export function lireArticle(c, etat) {
   const qui = personnel(c, etat, 'redaction');
   if (qui instanceof Response) return qui;
   const a = etatEdition(etat).get(Number(c.req.param('id')));
@@ -227,7 +278,7 @@ function lireArticle(c, etat) {
 }
 
 /** @param {Contexte} c @param {EtatServeur} etat @param {ArticleTenu} a @param {{ id: number }} compte @param {unknown} version */
-function refusEcriture(c, etat, a, compte, version) {
+export function refusEcriture(c, etat, a, compte, version) {
   if (a.verrouPar !== undefined && a.verrouPar !== compte.id) {
     return c.json({ message: 'Un autre membre de la rédaction a cet article ouvert.', motif: 'verrou' }, 409);
   }
@@ -252,12 +303,6 @@ export function brancher(api, etat) {
     if (refus) return refus;
     appliquer(etat, r.a, b, r.qui.compte.pseudo);
     return c.json({ data: articleJson(etat, r.a, r.qui.compte) });
-  });
-
-  api.get('redaction/articles/:id{[0-9]+}/versions', (c) => {
-    const r = lireArticle(c, etat);
-    if (r instanceof Response) return r;
-    return c.json({ data: r.a.historique });
   });
 
   api.post('redaction/articles/:id{[0-9]+}/statut', async (c) => {
@@ -287,28 +332,5 @@ export function brancher(api, etat) {
     if (droits(r.qui.compte, r.a).publier !== true) return c.json({ message: RAISON_PUBLIER, motif: 'droit_absent' }, 403);
     r.a.relu = { le: isoValdrune(maintenant(etat)), par: r.qui.compte.pseudo };
     return c.json({ data: articleJson(etat, r.a, r.qui.compte) });
-  });
-
-  api.get('redaction/communes', (c) => {
-    const qui = personnel(c, etat, 'redaction');
-    if (qui instanceof Response) return qui;
-    const q = normaliser(c.req.query('q') ?? '');
-    if (q.length < 2) return c.json({ data: [] });
-    const trouvees = COMMUNES.filter((x) => normaliser(x.nom).includes(q)).slice(0, 10);
-    return c.json({ data: trouvees.map((x) => ({ id: idCommune(x.insee), nom: x.nom, code_insee: x.insee })) });
-  });
-
-  api.get('redaction/sources/verifier', (c) => {
-    const qui = personnel(c, etat, 'redaction');
-    if (qui instanceof Response) return qui;
-    // Nothing is fetched: the newsroom's known public hosts answer, any other address does not.
-    let repond;
-    try {
-      const u = new URL(c.req.query('url') ?? '');
-      repond = (u.protocol === 'https:' || u.protocol === 'http:') && /(^|\.)(valdrune\.gouv\.example|courrier-valdrune\.example|insee\.example)$/.test(u.hostname);
-    } catch {
-      repond = false;
-    }
-    return c.json({ data: { repond, statut: repond ? 200 : null } });
   });
 }

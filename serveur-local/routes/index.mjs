@@ -10,10 +10,14 @@ import * as pagesLegales from './pages_legales.mjs';
 import * as services from './services.mjs';
 import * as fileRedaction from './file_redaction.mjs';
 import * as redaction from './redaction.mjs';
+import * as brouillonsRedaction from './brouillons_redaction.mjs';
 import * as articlesEdition from './articles_edition.mjs';
+import * as panneauxEdition from './panneaux_edition.mjs';
 import * as administration from './administration.mjs';
 import * as participation from './participation.mjs';
 import * as notifications from './notifications.mjs';
 import * as tuiles from './tuiles.mjs';
+import * as mediasEnvois from './medias_envois.mjs';
 
-export const zones = [socle, comptes, lecture, services, pagesJournal, pagesLegales, tuiles, contribution, fileRedaction, redaction, articlesEdition, administration, participation, notifications, erreurs];
+// The reports' pieces come before the reading side's pictures, which share their /medias/ prefix.
+export const zones = [socle, comptes, mediasEnvois, lecture, services, pagesJournal, pagesLegales, tuiles, contribution, fileRedaction, brouillonsRedaction, redaction, articlesEdition, panneauxEdition, administration, participation, notifications, erreurs];
