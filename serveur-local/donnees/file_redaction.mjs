@@ -15,9 +15,23 @@
  * @property {boolean} anonyme
  * @property {boolean} [convertie]     already turned into a draft
  * @property {{ nom: string, courriel?: string, telephone?: string }} [envoyeur]  absent: nobody to write back to
- * @property {{ nom: string, genre: 'photo' | 'video', credit?: string, legende?: string }[]} medias
+ * @property {MediaDemo[]} medias
  * @property {string} [question]
+ * @property {string[]} [reponses]     the sender's answers to the question
  * @property {number} [rubrique]       suggested section id
+ * @property {{ lat: number, lon?: number }} [position]
+ * @property {boolean} [personnesReconnaissables]
+ * @property {number} [droitsIlYA]     hours since the sender declared the media's rights
+ * @property {boolean} [sansMotifs]    the site sends no refusal reasons for it
+ *
+ * @typedef {object} MediaDemo
+ * @property {string} nom
+ * @property {'photo' | 'video'} genre
+ * @property {string} [credit]
+ * @property {string} [legende]
+ * @property {boolean} [nonAffichable]  a file the site cannot show (a RAW photo)
+ * @property {boolean} [expire]         its signed link has run out
+ * @property {boolean} [sansAdresse]    the upload never finished: no address
  */
 
 /** @type {[ContributionDemo['type'], string, string, string | undefined][]} kind, title, text, town */
@@ -104,5 +118,38 @@ export function contributionsDemo() {
       rubrique: RUBRIQUES[type],
     });
   }
+  liste.push(...CAS_FICHE);
   return liste;
 }
+
+/** @type {ContributionDemo[]} Reports with every kind of piece, a conversation, a point without longitude, no reasons. */
+const CAS_FICHE = [
+  {
+    source: 'evenement', id: 790, type: 'evenement', titre: 'Marché de Noël des artisans sous la halle',
+    texte: 'Le marché de Noël revient sous la halle de Drunières du 12 au 14 décembre : une quarantaine d’artisans, du vin chaud et la chorale des écoles le samedi soir. Je vous envoie les photos de l’installation.',
+    commune: '07101', recueIlYA: 3, etat: 'a_traiter', anonyme: false, envoyeur: { nom: 'Léa Roux', courriel: 'lea.roux@courrier-valdrune.example', telephone: '06 12 48 30 77' },
+    medias: [
+      { nom: 'halle-installation.jpg', genre: 'photo', legende: 'Les chalets montés sous la halle', credit: 'Léa Roux' },
+      { nom: 'etal-santons.cr2', genre: 'photo', legende: 'L’étal des santons', credit: 'Léa Roux', nonAffichable: true },
+      { nom: 'chorale.jpg', genre: 'photo', legende: 'La chorale répète', credit: '   ' },
+      { nom: 'vin-chaud.jpg', genre: 'photo', legende: 'Le stand du vin chaud', credit: 'Paul Vidal', expire: true },
+      { nom: 'montage-chalets.webm', genre: 'video', legende: 'Le montage des chalets en accéléré' },
+      { nom: 'discours-maire.mp4', genre: 'video', sansAdresse: true },
+    ],
+    question: 'Bonjour, les enfants de la chorale sont-ils reconnaissables sur la troisième photo ? Avez-vous l’accord des parents ?',
+    reponses: ['Oui, les parents ont signé une autorisation pour le journal, je peux vous l’envoyer.'],
+    rubrique: 4, position: { lat: 44.7312, lon: 4.5987 }, personnesReconnaissables: true, droitsIlYA: 2,
+  },
+  {
+    source: 'alerte', id: 3491, type: 'fait_divers', titre: 'Un réverbère tombé sur le trottoir',
+    texte: 'Le réverbère à l’angle de la rue Haute est tombé cette nuit, sans doute percuté par un camion. Le point GPS de mon téléphone n’a gardé que la latitude.',
+    commune: '07128', recueIlYA: 7, etat: 'a_traiter', anonyme: false, envoyeur: { nom: 'Paul Vidal', courriel: 'paul.vidal@courrier-valdrune.example' },
+    medias: [{ nom: 'reverbere.jpg', genre: 'photo', credit: 'Paul Vidal' }], rubrique: 13, position: { lat: 44.8125 },
+  },
+  {
+    source: 'alerte', id: 3492, type: 'communique', titre: 'Collecte de jouets pour le Secours populaire',
+    texte: 'Le Secours populaire collecte des jouets en bon état jusqu’au 20 décembre, au local de la rue du Foirail, le mercredi et le samedi.',
+    commune: '07101', recueIlYA: 9, etat: 'a_traiter', anonyme: true, envoyeur: { nom: 'Jean-Marc Delorme', telephone: '06 70 33 18 42' },
+    medias: [], rubrique: 1, sansMotifs: true,
+  },
+];

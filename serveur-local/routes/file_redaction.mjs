@@ -8,6 +8,7 @@ import { isoValdrune } from '../donnees/lecture/temps.mjs';
 import { etatComptes, corpsObjet } from './comptes.mjs';
 import { etatContribution } from './contribution.mjs';
 import { etatRedaction, personnel } from './redaction.mjs';
+import { adressesMedia } from './medias_envois.mjs';
 
 /** @typedef {import('hono').Context} Contexte */
 /** @typedef {import('../serveur.mjs').EtatServeur} EtatServeur */
@@ -342,17 +343,20 @@ function ficheJson(x, roles, origine) {
     recue_le: isoValdrune(x.recueLe), etat: x.etat, deja_convertie: x.convertie === true, anonyme: x.anonyme,
     identite_revelable: revelable(x, roles),
     envoyeur: visible && x.envoyeur ? { nom: x.envoyeur.nom, courriel: x.envoyeur.courriel ?? null, telephone: x.envoyeur.telephone ?? null } : null,
-    droits_medias_le: x.medias.length > 0 ? isoValdrune(x.recueLe) : null, personnes_reconnaissables: false,
+    droits_medias_le: x.droitsIlYA !== undefined ? isoValdrune(new Date(x.recueLe.getTime() + x.droitsIlYA * 60_000)) : x.medias.length > 0 ? isoValdrune(x.recueLe) : null,
+    personnes_reconnaissables: x.personnesReconnaissables === true,
     medias: x.medias.map((m, index) => ({
       index, nom: m.nom, genre: m.genre, legende: m.legende ?? null, credit: m.credit ?? null,
-      url: `${origine}/medias/envois/${x.id}-${index}.svg?motif=${m.genre === 'video' ? 'riviere' : 'champ'}&l=1200`,
-      url_vignette: `${origine}/medias/envois/${x.id}-${index}.svg?motif=${m.genre === 'video' ? 'riviere' : 'champ'}&l=480`,
-      affichable: true,
+      ...adressesMedia(origine, x.id, index, m),
+      affichable: m.nonAffichable !== true,
     })),
-    echanges: x.question ? [{ sens: 'redaction', corps: x.question, auteur: 'La rédaction', le: isoValdrune(x.recueLe) }] : [],
+    echanges: [
+      ...(x.question ? [{ sens: 'redaction', corps: x.question, auteur: 'La rédaction', le: isoValdrune(x.recueLe) }] : []),
+      ...(x.reponses ?? []).map((r) => ({ sens: 'envoyeur', corps: r, auteur: x.envoyeur?.nom ?? null, le: isoValdrune(x.recueLe) })),
+    ],
     decisions: { article: ouverteX, agenda: ouverteX, precision: x.etat === 'a_traiter' && x.convertie !== true, refus: ouverteX, identite: revelable(x, roles) },
-    motifs_refus: MOTIFS_REFUS,
-    position: null,
+    motifs_refus: x.sansMotifs ? [] : MOTIFS_REFUS,
+    position: x.position ?? null,
   };
 }
 
