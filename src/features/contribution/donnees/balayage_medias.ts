@@ -1,8 +1,10 @@
-// The start-up sweep of the media copies: removes those that no queued send and no local refusal names.
+// The start-up sweep of the media copies: removes those that no queued send, no local refusal and no
+// device draft of the newsroom names.
 import { estObjet, jsonDe, membre } from '../../../core/api/json';
 import type { FileEnvois } from '../../../core/stockage/file_envois';
 import { MagasinMedias } from './magasin_medias';
 import { PieceBrouillon } from './piece_brouillon';
+import { MagasinBrouillons } from '../../redaction/donnees/magasin_brouillons';
 
 export const CLE_REFUS_CONTRIBUTION = 'contribution_refus';
 
@@ -28,5 +30,7 @@ export async function balayerMedias(file: FileEnvois, magasin: MagasinMedias = n
     if (!Array.isArray(refus)) return [];
     for (const r of refus) if (estObjet(r)) nommes.push(..._chemins(r['charge']));
   }
+  // The newsroom's device drafts name their photo copies too.
+  nommes.push(...(await MagasinBrouillons.photosNommees()));
   return magasin.balayer(nommes);
 }
