@@ -4,8 +4,13 @@ import { enTexte, idDe, premier } from './lecture_edition';
 /** Where the editor's check of a source link stands. */
 export type EtatLien = 'inconnu' | 'verification' | 'repond' | 'muet' | 'indisponible';
 
+let _dernierCle = 0;
+
 /** One source of an article. */
 export class SourceArticle {
+  /** Names the working line on this phone only: not enumerable, so never sent, kept or compared. */
+  declare readonly cle: string;
+
   constructor(
     readonly libelle: string,
     readonly url: string = '',
@@ -13,7 +18,10 @@ export class SourceArticle {
     readonly organisme: string = '',
     readonly id: number | undefined = undefined,
     readonly etatLien: EtatLien = 'inconnu',
-  ) {}
+    cle: string = `s${++_dernierCle}`,
+  ) {
+    Object.defineProperty(this, 'cle', { value: cle, enumerable: false });
+  }
 
   /** A plain string is a label; an object its fields; anything else no source. */
   static depuis(v: unknown): SourceArticle | undefined {
@@ -41,7 +49,7 @@ export class SourceArticle {
   }
 
   copier({ etatLien, libelle, type, url }: { etatLien?: EtatLien; libelle?: string; type?: string; url?: string }): SourceArticle {
-    return new SourceArticle(libelle ?? this.libelle, url ?? this.url, type ?? this.type, this.organisme, this.id, etatLien ?? this.etatLien);
+    return new SourceArticle(libelle ?? this.libelle, url ?? this.url, type ?? this.type, this.organisme, this.id, etatLien ?? this.etatLien, this.cle);
   }
 
   /** The form two source lists are compared in: useful sources only, ids and checks aside. */
