@@ -202,6 +202,7 @@ export const TEXTES_REDACTION: Textes = {
   "redaction.edition_rubriques_absentes": { fr: "Les rubriques n’ont pas pu être lues : celle en place est conservée.", en: "Sections could not be read: the one already set is kept." },
   "redaction.edition_etiquettes": { fr: "Mots-clés", en: "Keywords" },
   "redaction.edition_etiquette_ajouter": { fr: "Ajouter un mot-clé", en: "Add a keyword" },
+  "redaction.edition_etiquette_retirer": { fr: "Retirer le mot-clé « :n »", en: "Remove the keyword “:n”" },
   "redaction.decisions": { fr: "Décider", en: "Decide" },
   "redaction.edition_bloque": { fr: "Cet article ne peut pas paraître", en: "This article cannot be published" },
   "redaction.edition_publier": { fr: "Publier maintenant", en: "Publish now" },
