@@ -3,10 +3,16 @@
 import { EtatVersion } from '../../src/features/mise_a_jour/donnees/etat_version';
 import { TelechargementApk } from '../../src/features/mise_a_jour/donnees/telechargement_apk';
 
-let plusLongue = 0;
+const taches: PerformanceEntry[] = [];
 new PerformanceObserver((l) => {
-  for (const e of l.getEntries()) plusLongue = Math.max(plusLongue, e.duration);
+  taches.push(...l.getEntries());
 }).observe({ type: 'longtask', buffered: true });
+
+/** The longest task that began inside the window; entries reach the observer after their task, so wait one. */
+async function plusLongueEntre(debut: number, fin: number): Promise<number> {
+  await new Promise((f) => setTimeout(f, 50));
+  return Math.max(0, ...taches.filter((e) => e.startTime >= debut && e.startTime <= fin).map((e) => e.duration));
+}
 
 async function banc(): Promise<{ telechargement: number; brut: number; etat: string; tacheMax: number }> {
   const reponse = (await (await fetch('/api/v1/version-app?plateforme=android&build=7')).json()) as { data: unknown };
@@ -15,12 +21,13 @@ async function banc(): Promise<{ telechargement: number; brut: number; etat: str
   const debutBrut = performance.now();
   await (await fetch(version.url, { cache: 'no-store' })).arrayBuffer();
   const brut = performance.now() - debutBrut;
-  plusLongue = 0;
+  // The plain fetch's own tasks (its 20 MB buffer) are not the download's.
+  await new Promise((f) => setTimeout(f, 50));
   const t = new TelechargementApk({ site: () => location.origin });
   const debut = performance.now();
   const etat = await t.lancer(version);
-  const telechargement = performance.now() - debut;
-  return { telechargement, brut, etat, tacheMax: plusLongue };
+  const fin = performance.now();
+  return { telechargement: fin - debut, brut, etat, tacheMax: await plusLongueEntre(debut, fin) };
 }
 
 Object.assign(window, { miseAJour: { banc } });

@@ -35,6 +35,23 @@ export function nomPaquet(version: string): string {
 
 class Silence extends Error {}
 
+/** Hashing a whole chunk of a fast transfer at once would hold the page for tens of milliseconds. */
+const _TRANCHE = 256 * 1024;
+
+async function _hacherParTranches(hachage: { update(b: Uint8Array): unknown }, morceau: Uint8Array): Promise<void> {
+  for (let debut = 0; debut < morceau.byteLength; debut += _TRANCHE) {
+    if (debut > 0) await _ceder();
+    hachage.update(morceau.subarray(debut, debut + _TRANCHE));
+  }
+}
+
+/** Lets the page handle input and paint between two slices. */
+function _ceder(): Promise<void> {
+  const planif = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof planif?.yield === 'function') return planif.yield();
+  return new Promise((fin) => setTimeout(fin, 0));
+}
+
 export class TelechargementApk extends Notificateur {
   etat: EtatTelechargement = EtatTelechargement.enAttente;
   recus = 0;
@@ -117,19 +134,30 @@ export class TelechargementApk extends Notificateur {
         if (Number.isSafeInteger(longueur) && longueur >= 0) this.total = longueur;
       }
       const lecteur = reponse.body.getReader();
+      // The write of a chunk runs while the next one is hashed; at most one is in flight.
+      let enEcriture: Promise<void> | undefined;
+      let fin = false;
       try {
         for (;;) {
           veiller();
-          const { done, value } = await lecteur.read();
+          const lu = lecteur.read();
+          // A failed write ends the transfer without waiting for more bytes.
+          const { done, value } = await (enEcriture ? Promise.race([lu, enEcriture.then(() => lu)]) : lu);
           if (done || this._annule) break;
-          hachage.update(value);
-          await ecriture.ecrire(value);
+          await _hacherParTranches(hachage, value);
+          await enEcriture;
+          enEcriture = ecriture.ecrire(value);
+          // Its failure is taken at the next await; marked handled so that it is not reported meanwhile.
+          enEcriture.catch(() => undefined);
           this.recus += value.byteLength;
           this.notifier();
         }
+        await enEcriture;
+        fin = true;
       } finally {
+        await enEcriture?.catch(() => undefined);
         clearTimeout(silence);
-        if (this._annule || arret.signal.aborted) await lecteur.cancel().catch(() => undefined);
+        if (!fin || this._annule || arret.signal.aborted) await lecteur.cancel().catch(() => undefined);
       }
       if (arret.signal.aborted && !this._annule) throw arret.signal.reason;
       const fini = ecriture;
