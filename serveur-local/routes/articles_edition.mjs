@@ -7,6 +7,7 @@ import { ARTICLES, articleDetail } from '../donnees/lecture/formes.mjs';
 import { rubriqueParSlug } from '../donnees/lecture/rubriques.mjs';
 import { isoValdrune } from '../donnees/lecture/temps.mjs';
 import { etatComptes, corpsObjet } from './comptes.mjs';
+import { brancherGestes, droitsGestes, gardesJson, noterCorrection, relectureJson, semerGestes } from './articles_gestes.mjs';
 import { etatRedaction, personnel } from './redaction.mjs';
 
 /** @typedef {import('hono').Context} Contexte */
@@ -29,7 +30,9 @@ import { etatRedaction, personnel } from './redaction.mjs';
  * @property {number} version
  * @property {string | null} publieLe    Valdrune wall-clock time, as the app sent it or the site wrote it
  * @property {boolean} relectureRequise
- * @property {{ le: string, par: string } | null} relu
+ * @property {{ le: string, par: string, leve: boolean } | null} relu   `leve`: the guard lifted by that review
+ * @property {string[]} [personnesNommees]
+ * @property {string | null} [corrigeLe]
  * @property {number | undefined} verrouPar  account holding the article open
  * @property {{ version: number, le: string, par: string, motif: string }[]} historique
  * @property {boolean} [sourcesRetirables]  false: the site keeps the sources of this published article
@@ -42,8 +45,6 @@ import { etatRedaction, personnel } from './redaction.mjs';
 const VERROUILLE = 2402;
 const VERROU_PAR = 238;
 const RAISON_MODERATEUR = 'Votre rôle modère les contributions : il n’ouvre pas les articles en écriture.';
-const RAISON_PUBLIER = 'Vous publiez vos propres articles ; celui-ci passe par la cheffe d’édition.';
-const CHEFS = new Set(['redacteur_chef', 'directeur_publication', 'admin']);
 // A published article held by the same-day review, one whose sources the site keeps, and the long draft.
 const RETENU = 2406;
 const SOURCES_FIXES = 2430;
@@ -136,6 +137,7 @@ export function etatEdition(etat) {
       auteurId: 214, version: 1, publieLe: null, relectureRequise: false, relu: null, verrouPar: undefined, historique: [],
       origine: 'redaction', arriveLe: new Date(t.getTime() - 26 * 3_600_000), modifieLe: new Date(t.getTime() - 4 * 3_600_000),
     });
+    semerGestes(articles, t);
     etat.edition = articles;
   }
   const articles = /** @type {Map<number, ArticleTenu>} */ (etat.edition);
@@ -156,17 +158,7 @@ export function etatEdition(etat) {
 
 /** The bearer's rights on one article. @param {{ id: number, roles: string[] }} compte @param {ArticleTenu} a */
 export function droits(compte, a) {
-  const moderateur = compte.roles.every((r) => r === 'moderateur' || r === 'lecteur');
-  const publier = compte.roles.some((r) => CHEFS.has(r)) || a.auteurId === compte.id;
-  const transitions = a.statut === 'publie' ? ['depublie', 'corrections_demandees'] : ['publie', 'programme', 'refuse', 'corrections_demandees'];
-  if (a.statut === 'programme') transitions.push('brouillon');
-  return {
-    modifier: moderateur ? RAISON_MODERATEUR : true,
-    publier: publier && !moderateur ? true : RAISON_PUBLIER,
-    depublier: publier && !moderateur ? true : RAISON_PUBLIER,
-    transitions,
-    raisons: {},
-  };
+  return droitsGestes(compte, a);
 }
 
 /** @param {EtatServeur} etat @param {ArticleTenu} a @param {{ id: number, roles: string[] }} compte */
@@ -182,20 +174,13 @@ export function articleJson(etat, a, compte) {
     rubrique_id: a.rubriqueId ?? null,
     etiquettes: a.etiquettes,
     published_at: a.publieLe,
-    relecture: {
-      requise: a.relectureRequise,
-      faite: a.relu !== null,
-      relu_le: a.relu?.le ?? null,
-      relu_par: a.relu?.par ?? null,
-      en_ligne: a.statut === 'publie',
-      parution_future: a.statut === 'programme',
-      personnes_nommees: [],
-      levable: a.relectureRequise && a.relu === null,
-    },
+    relecture: relectureJson(etat, a),
+    gardes: gardesJson(a),
     image: a.image,
     sources: a.sources,
     sources_retirables: a.sourcesRetirables !== false,
     note_correction: a.noteCorrection,
+    corrige_le: a.corrigeLe ?? null,
     version: `v${a.id}-${a.version}`,
     peut: droits(compte, a),
     verrou,
@@ -264,6 +249,7 @@ export function appliquer(etat, a, b, par) {
   if (typeof b.note_correction === 'string') {
     a.noteCorrection = b.note_correction;
     champs.push('note_correction');
+    noterCorrection(etat, a);
   }
   ecrit(etat, a, par, champs.join(', '));
 }
@@ -305,32 +291,5 @@ export function brancher(api, etat) {
     return c.json({ data: articleJson(etat, r.a, r.qui.compte) });
   });
 
-  api.post('redaction/articles/:id{[0-9]+}/statut', async (c) => {
-    const r = lireArticle(c, etat);
-    if (r instanceof Response) return r;
-    const b = (await corpsObjet(c)) ?? {};
-    const statut = typeof b.statut === 'string' ? b.statut : '';
-    const d = droits(r.qui.compte, r.a);
-    if (!d.transitions.includes(statut)) return c.json({ message: 'Ce passage n’est pas possible depuis l’état actuel.', motif: 'transition_refusee' }, 422);
-    const besoin = statut === 'depublie' ? d.depublier : statut === 'publie' || statut === 'programme' ? d.publier : true;
-    if (besoin !== true) return c.json({ message: String(besoin), motif: 'droit_absent' }, 403);
-    const refus = refusEcriture(c, etat, r.a, r.qui.compte, b.version);
-    if (refus) return refus;
-    const publieLe = typeof b.published_at === 'string' && /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}/.test(b.published_at) ? b.published_at.slice(0, 19) : undefined;
-    if (statut === 'programme' && publieLe === undefined) return c.json({ message: 'Indiquez le jour et l’heure de parution.', errors: { published_at: ['Indiquez le jour et l’heure de parution.'] } }, 422);
-    r.a.statut = statut;
-    // The time the app sends is the Valdrune's wall clock: kept as it is, never shifted to UTC.
-    if (publieLe !== undefined) r.a.publieLe = publieLe;
-    else if (statut === 'publie') r.a.publieLe = isoValdrune(maintenant(etat)).slice(0, 19);
-    ecrit(etat, r.a, r.qui.compte.pseudo, `statut ${statut}`);
-    return c.json({ data: articleJson(etat, r.a, r.qui.compte) });
-  });
-
-  api.post('redaction/articles/:id{[0-9]+}/relecture', (c) => {
-    const r = lireArticle(c, etat);
-    if (r instanceof Response) return r;
-    if (droits(r.qui.compte, r.a).publier !== true) return c.json({ message: RAISON_PUBLIER, motif: 'droit_absent' }, 403);
-    r.a.relu = { le: isoValdrune(maintenant(etat)), par: r.qui.compte.pseudo };
-    return c.json({ data: articleJson(etat, r.a, r.qui.compte) });
-  });
+  brancherGestes(api, etat);
 }
