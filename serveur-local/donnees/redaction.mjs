@@ -51,9 +51,6 @@ export const BROUILLONS_DEMO = [
   },
 ];
 
-/** The filters of the drafts list, in the screen's order. */
-export const FILTRES_BROUILLONS = ['a_moi', 'tous', 'relecture', 'programmes'];
-
 /**
  * What the desk holds of a reader's tip beyond the reader's own view.
  * @typedef {object} DetailEnvoi

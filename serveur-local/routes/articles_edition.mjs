@@ -57,7 +57,7 @@ function corpsLong() {
   const blocs = [];
   for (let i = 1; i <= 80; i++) {
     if (i % 10 === 1) blocs.push(`<h2>Chapitre ${Math.ceil(i / 10)} : ce que prévoit le schéma</h2>`);
-    else blocs.push(`<p>${i}. ${phrase.repeat(3)}</p>`);
+    else blocs.push(`<p>${i}. ${phrase.repeat(3)}Le vote est prévu en mars.</p>`);
   }
   return blocs.join('\n');
 }

@@ -1,12 +1,10 @@
 // @ts-check
-// The newsroom desk: the dashboard with its figures, alerts and allowed actions, the drafts by filter,
+// The newsroom desk: the dashboard with its figures, alerts and allowed actions,
 // and the sheet of a reader's tip (the same tips the readers' own lists show), whose sender's identity
 // only the editor-in-chief, the publication director and the administrator may lift.
 import { capacitesPour } from '../donnees/comptes.mjs';
-import { ALERTES, BROUILLONS_DEMO, DETAILS_ENVOIS, FILTRES_BROUILLONS, MOTIFS_REFUS, communeDesk, communeParId, rubriqueParId } from '../donnees/redaction.mjs';
-import { communeBreve, communeParInsee } from '../donnees/lecture/communes.mjs';
-import { rubriqueParSlug } from '../donnees/lecture/rubriques.mjs';
-import { isoValdrune, jourValdrune } from '../donnees/lecture/temps.mjs';
+import { ALERTES, BROUILLONS_DEMO, DETAILS_ENVOIS, MOTIFS_REFUS, communeDesk, communeParId, rubriqueParId } from '../donnees/redaction.mjs';
+import { isoValdrune } from '../donnees/lecture/temps.mjs';
 import { etatComptes, authentifier, corpsObjet } from './comptes.mjs';
 import { etatContribution } from './contribution.mjs';
 
@@ -64,39 +62,6 @@ export function personnel(c, etat, capacite) {
     return c.json({ message: 'Vos droits ont changé : l’application récupère ses accès, réessayez.', motif: 'capacite_absente' }, 403);
   }
   return qui;
-}
-
-/** @param {EtatServeur} etat @param {number} id */
-const pseudoDe = (etat, id) => etatComptes(etat).comptes.get(id)?.pseudo;
-
-/** @param {EtatServeur} etat @param {BrouillonTenu} b */
-function brouillonJson(etat, b) {
-  const commune = b.commune ? communeParInsee(b.commune) : undefined;
-  return {
-    id: b.id,
-    titre: b.titre,
-    statut: b.statut,
-    chapo: b.chapo ?? null,
-    origine: b.origine,
-    rubrique: { nom: rubriqueParSlug(b.rubrique)?.nom ?? b.rubrique },
-    commune: commune ? communeBreve(commune) : null,
-    auteur: pseudoDe(etat, b.auteurId) ?? null,
-    modifie_le: isoValdrune(b.modifieLe),
-    programme_le: b.programmeLe ? isoValdrune(b.programmeLe) : null,
-    relecture_requise: b.relecture === true,
-    nb_sources: b.sources,
-    a_une_photo: b.photo,
-  };
-}
-
-/** @param {BrouillonTenu} b @param {string} filtre @param {number} compteId @param {string | undefined} jour */
-function dansLeFiltre(b, filtre, compteId, jour) {
-  switch (filtre) {
-    case 'a_moi': return b.auteurId === compteId;
-    case 'relecture': return b.statut === 'relecture';
-    case 'programmes': return b.statut === 'programme' && (jour === undefined || (b.programmeLe !== undefined && jourValdrune(b.programmeLe) === jour));
-    default: return true;
-  }
 }
 
 /** @param {EnvoiTenu} x */
@@ -205,25 +170,6 @@ export function brancher(api, etat) {
     const qui = personnel(c, etat, 'redaction');
     if (qui instanceof Response) return qui;
     return c.json({ data: tableauJson(etat, qui.compte, new URL(c.req.url).origin) });
-  });
-
-  api.get('redaction/brouillons', (c) => {
-    const qui = personnel(c, etat, 'redaction');
-    if (qui instanceof Response) return qui;
-    const demande = c.req.query('filtre') ?? 'a_moi';
-    const filtre = FILTRES_BROUILLONS.includes(demande) ? demande : 'a_moi';
-    const jour = /^\d{4}-\d{2}-\d{2}$/.test(c.req.query('jour') ?? '') ? c.req.query('jour') : undefined;
-    const tous = etatRedaction(etat).brouillons;
-    /** @type {Record<string, number>} */
-    const comptes = {};
-    for (const f of FILTRES_BROUILLONS) comptes[f] = tous.filter((b) => dansLeFiltre(b, f, qui.compte.id, f === filtre ? jour : undefined)).length;
-    const liste = tous.filter((b) => dansLeFiltre(b, filtre, qui.compte.id, jour)).sort((a, b) => b.modifieLe.getTime() - a.modifieLe.getTime());
-    // An empty filter points to one that holds drafts.
-    const conseille = liste.length === 0 ? FILTRES_BROUILLONS.find((f) => f !== filtre && (comptes[f] ?? 0) > 0) : undefined;
-    return c.json({
-      data: liste.map((b) => brouillonJson(etat, b)),
-      meta: { filtre, comptes, filtre_conseille: conseille ?? null, perimetre: 'Toute la rédaction' },
-    });
   });
 
   api.get('redaction/contributions/:source/:id', (c) => {

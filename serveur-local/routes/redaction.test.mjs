@@ -33,16 +33,6 @@ describe('the newsroom desk', () => {
     expect(tableau.contributions_en_attente).toBe(tableau.alertes.find((/** @type {any} */ a) => a.code === 'contributions_en_attente').valeur);
   });
 
-  it('counts every filter and suggests one that holds drafts when the asked one is empty', async () => {
-    const { appeler, connecter } = await monter();
-    const claire = await connecter('claire.bonnet@courrier-valdrune.example', 'redac-mdp-1');
-    const tous = (await appeler('GET', 'redaction/brouillons?filtre=tous', undefined, claire)).json;
-    expect(tous.meta.comptes).toMatchObject({ tous: 6, a_moi: 2, relecture: 2, programmes: 2 });
-    expect(tous.data).toHaveLength(6);
-    const vide = (await appeler('GET', 'redaction/brouillons?filtre=programmes&jour=1999-01-01', undefined, claire)).json;
-    expect([vide.data, vide.meta.filtre, vide.meta.filtre_conseille]).toEqual([[], 'programmes', 'a_moi']);
-  });
-
   it('shows a tip the reader sent, its sender hidden until the editor-in-chief lifts the anonymity', async () => {
     const { appeler, connecter } = await monter();
     const julien = await connecter('julien.faure@courrier-valdrune.example', 'redac-mdp-1');
@@ -64,7 +54,7 @@ describe('the newsroom desk', () => {
     expect(cree.status).toBe(201);
     expect(cree.json.data.avertissements).toEqual(expect.arrayContaining(['Une photo gardée n’a pas de crédit : ajoutez-le avant publication.']));
     expect((await appeler('POST', 'redaction/contributions/alerte/3187/article', { rubrique_id: 13 }, claire)).json.motif).toBe('deja_decidee');
-    const brouillons = (await appeler('GET', 'redaction/brouillons?filtre=a_moi', undefined, claire)).json.data;
+    const brouillons = (await appeler('GET', 'redaction/brouillons?filtre=brouillons', undefined, claire)).json.data;
     expect(brouillons[0]).toMatchObject({ id: cree.json.data.article_id, origine: 'contribution', commune: { code_insee: '07152' } });
     const lea = await connecter('lea.roux@courrier-valdrune.example', 'lecteur-mdp-1');
     expect((await appeler('GET', 'moi/contributions/alerte/3187', undefined, lea)).json.data.etat).toBe('retenu');
