@@ -18,8 +18,6 @@ export interface ProprietesEditeurCorps {
   auChangement: (blocs: BlocCorps[]) => void;
   modifiable: boolean;
   raison?: string | undefined;
-  /** The link sheet; the editor's own by default. */
-  demanderLienAvec?: (selection: string) => Promise<string | undefined>;
 }
 
 /** The controllers and the list they were last put in step with. */
@@ -42,7 +40,7 @@ export function plageDuLien([debut, fin]: readonly [number, number], longueur: n
   return [Math.min(a, longueur), Math.min(b, longueur)];
 }
 
-export function EditeurCorps({ blocs, auChangement, modifiable, raison, demanderLienAvec = demanderLien }: ProprietesEditeurCorps) {
+export function EditeurCorps({ blocs, auChangement, modifiable, raison }: ProprietesEditeurCorps) {
   const [controleurs, setControleurs] = useState<Controleurs>(() => _creer(blocs));
   // Keeping the fields in step: a list that only hands back the editor's own last change keeps
   // the fields, their cursors and their selections; any other text or count rebuilds them.
@@ -53,9 +51,9 @@ export function EditeurCorps({ blocs, auChangement, modifiable, raison, demander
   }
 
   // What the operations start from: the list handed out last, or the one the host passed since.
-  const etat = useRef({ blocs, controleurs: courants.liste, auChangement, demanderLienAvec });
+  const etat = useRef({ blocs, controleurs: courants.liste, auChangement });
   useLayoutEffect(() => {
-    etat.current = { blocs, controleurs: courants.liste, auChangement, demanderLienAvec };
+    etat.current = { blocs, controleurs: courants.liste, auChangement };
   });
 
   const actions = useMemo<ActionsBlocs>(() => {
@@ -117,7 +115,7 @@ export function EditeurCorps({ blocs, auChangement, modifiable, raison, demander
         const selection = controleur.selection;
         const [debut, fin] = plageDuLien(selection, controleur.texte.length);
         const choisi = controleur.texte.slice(debut, fin);
-        void etat.current.demanderLienAvec(choisi).then((balisage) => {
+        void demanderLien(choisi).then((balisage) => {
           if (balisage === undefined) return;
           // The block may have moved, or gone, while the sheet was open.
           const k = etat.current.controleurs.indexOf(controleur);
