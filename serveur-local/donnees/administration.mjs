@@ -53,4 +53,36 @@ export const COMPTES_ADMIN = [
   },
 ];
 
+const PRENOMS = ['Camille', 'Louis', 'Manon', 'Hugo', 'Chloé', 'Paul', 'Emma', 'Jules', 'Léa', 'Arthur', 'Jeanne', 'Gabriel', 'Alice', 'Raphaël', 'Lucie', 'Nathan', 'Élise', 'Antoine', 'Margaux', 'Victor', 'Sarah', 'Simon', 'Clara', 'Mathis', 'Pauline', 'Bastien', 'Agathe'];
+const NOMS = ['Bouvier', 'Chastel', 'Delorme', 'Fabre', 'Gauthier', 'Jourdan', 'Lafont', 'Mazet', 'Nicolas', 'Perrin', 'Rouvière', 'Sabatier', 'Tourette', 'Vidal', 'Boyer', 'Chalaye', 'Dumas', 'Escoffier', 'Fargier', 'Gineys', 'Issartel', 'Laurent', 'Mounier', 'Pradier', 'Reynaud', 'Soulier', 'Valette'];
+const COMMUNES_LECTEURS = ['07101', '07152', '07231', '07128', '07204', '07055', '07189', '07118', '07246', '07072', '07095', '07139'];
+
+/**
+ * Readers, volunteers and correspondents of the whole département, so that the account list has pages
+ * to load: 54 accounts, a few awaiting their first sign-in and two suspended.
+ */
+function lecteursDemo() {
+  return Array.from({ length: 54 }, (_, i) => {
+    const prenom = PRENOMS[i % PRENOMS.length] ?? 'Camille';
+    const nom = NOMS[(i * 7) % NOMS.length] ?? 'Fabre';
+    const simple = (/** @type {string} */ t) => t.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
+    const role = i % 9 === 4 ? 'correspondant' : i % 4 === 1 ? 'benevole' : 'lecteur';
+    const statut = i === 17 || i === 41 ? 'suspendu' : i % 13 === 6 ? 'en_attente' : 'actif';
+    const mois = String(1 + (i % 12)).padStart(2, '0');
+    const jour = String(1 + ((i * 5) % 28)).padStart(2, '0');
+    return {
+      id: 3001 + i,
+      email: `${simple(prenom)}.${simple(nom)}${i >= 27 ? i - 26 : ''}@messagerie-exemple.example`,
+      pseudo: i % 6 === 2 ? '' : `${prenom} ${nom.slice(0, 1)}.`,
+      roles: [role],
+      communes: [COMMUNES_LECTEURS[i % COMMUNES_LECTEURS.length] ?? '07101'],
+      inscritLe: `${2023 + (i % 4)}-${mois}-${jour}T${String(8 + (i % 12)).padStart(2, '0')}:30:00+01:00`,
+      /** @type {FicheAdmin} */
+      fiche: { prenom, nom, statut, ...(statut === 'en_attente' ? {} : { connexionIlYA: 3 + ((i * 37) % 2000) }) },
+    };
+  });
+}
+
+COMPTES_ADMIN.push(...lecteursDemo());
+
 export const PAR_PAGE_MAX = 50;

@@ -23,7 +23,7 @@ export function configuration(origine = 'http://127.0.0.1:8080') {
       version: 1 + (i % 3),
       modifie_le: '2026-09-01T10:00:00+02:00',
     })),
-    application: { maintenance: { active: false, message: null } },
+    application: { maintenance: /** @type {{ active: boolean, message: string | null }} */ ({ active: false, message: null }) },
   };
 }
 

@@ -18,12 +18,12 @@ describe('account administration', () => {
     const { appeler, connecter } = await monter();
     const admin = await connecter('admin@courrier-valdrune.example', 'admin-mdp-1');
     const page = (await appeler('GET', 'admin/utilisateurs?page=1&per_page=30', undefined, admin)).json;
-    expect([page.data.length, page.meta.total, page.meta.roles_attribuables]).toEqual([11, 11, expect.arrayContaining(['redacteur', 'admin'])]);
-    const nadia = page.data.find((/** @type {any} */ u) => u.id === 201);
+    expect([page.data.length, page.meta.total, page.meta.dernier_page, page.meta.roles_attribuables]).toEqual([30, 65, 3, expect.arrayContaining(['redacteur', 'admin'])]);
+    const nadia = (await appeler('GET', 'admin/utilisateurs?recherche=chabert', undefined, admin)).json.data.find((/** @type {any} */ u) => u.id === 201);
     expect(nadia).toMatchObject({ nom_complet: 'Nadia Chabert', double_authentification: true, peut_se_connecter: true, commune: { nom: 'Drunières' } });
     expect(nadia.roles.map((/** @type {any} */ r) => [r.name, r.level])).toEqual([['redacteur_chef', 70], ['redacteur', 50]]);
     expect((await appeler('GET', 'admin/utilisateurs?recherche=faure', undefined, admin)).json.data.map((/** @type {any} */ u) => u.id)).toEqual([238]);
-    expect((await appeler('GET', 'admin/utilisateurs?role=lecteur&statut=actif', undefined, admin)).json.meta.total).toBe(3);
+    expect((await appeler('GET', 'admin/utilisateurs?role=lecteur&statut=actif', undefined, admin)).json.meta.total).toBe(36);
     expect((await appeler('GET', 'admin/utilisateurs/999', undefined, admin)).status).toBe(404);
   });
 

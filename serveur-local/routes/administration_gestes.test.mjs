@@ -27,9 +27,11 @@ describe('the administration’s accounts', () => {
   it('show a role the administrator may not grant, an unknown code, an old spelling and an account without pseudo', async () => {
     const { appeler, admin } = await monter();
     const page = (await appeler('GET', 'admin/utilisateurs?per_page=50', undefined, admin)).json;
+    const suite = (await appeler('GET', 'admin/utilisateurs?per_page=50&page=2', undefined, admin)).json;
     expect(page.meta.roles_attribuables).not.toContain('directeur_publication');
+    expect([page.data.length, suite.data.length, suite.meta.dernier_page]).toEqual([50, 15, 2]);
     /** @param {number} id */
-    const u = (id) => page.data.find((/** @type {any} */ x) => x.id === id);
+    const u = (id) => [...page.data, ...suite.data].find((/** @type {any} */ x) => x.id === id);
     expect(u(205).roles.map((/** @type {any} */ r) => r.name)).toContain('directeur_publication');
     expect(u(1311).roles).toContainEqual({ name: 'pigiste', label: 'pigiste', level: 0 });
     expect(u(219).roles).toEqual([{ name: 'Redacteur-Chef', label: 'Rédacteur en chef', level: 70 }]);

@@ -18,9 +18,21 @@ export function reponseVersionApp(etat) {
   return versionAppScenario(etat.reglages?.VORLANE_VERSION_APP, Number.isSafeInteger(taille) && taille > 0 ? taille : undefined);
 }
 
+/**
+ * The configuration, with the site in maintenance while the setting VORLANE_MAINTENANCE holds its message
+ * (read at each request, so that a test may switch it while the app runs).
+ * @param {import('../serveur.mjs').EtatServeur} etat @param {string} origine
+ */
+function configurationDuMoment(etat, origine) {
+  const config = configuration(origine);
+  const message = etat.reglages?.VORLANE_MAINTENANCE?.trim();
+  if (message) config.application.maintenance = { active: true, message };
+  return config;
+}
+
 /** @param {import('hono').Hono} api @param {import('../serveur.mjs').EtatServeur} etat */
 export function brancher(api, etat) {
-  api.get('/config', (c) => c.json({ data: etat.configuration ?? configuration(new URL(c.req.url).origin) }));
+  api.get('/config', (c) => c.json({ data: etat.configuration ?? configurationDuMoment(etat, new URL(c.req.url).origin) }));
   api.get('/version-app', (c) => c.json({ data: reponseVersionApp(etat) }));
 
   // A release's package: the offered one (by its name and the build in the query), else any scenario's.

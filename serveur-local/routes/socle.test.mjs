@@ -59,3 +59,15 @@ describe('version-app scenarios', () => {
     expect((await coupe.arrayBuffer()).byteLength).toBe(70000);
   });
 });
+
+describe('the site in maintenance', () => {
+  it('follows the setting at each request, so that it can be switched while the app runs', async () => {
+    const { s } = monter();
+    const maintenance = async () => /** @type {any} */ (await (await s.app.request('/api/v1/config')).json()).data.application.maintenance;
+    expect(await maintenance()).toEqual({ active: false, message: null });
+    s.etat.reglages.VORLANE_MAINTENANCE = 'Le site est en maintenance jusqu’à 11 h.';
+    expect(await maintenance()).toEqual({ active: true, message: 'Le site est en maintenance jusqu’à 11 h.' });
+    s.etat.reglages.VORLANE_MAINTENANCE = '  ';
+    expect((await maintenance()).active).toBe(false);
+  });
+});
