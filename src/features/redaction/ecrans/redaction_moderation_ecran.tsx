@@ -1,7 +1,9 @@
-// Least form until this screen's feature lands: the coming-soon screen.
-import { Ecran } from '../../../core/navigation/ecran';
-import { EcranAVenir } from '../../../core/navigation/ecran_a_venir';
+// The moderation counts, the code loaded the first time the screen opens.
+import { Socle } from '../../../core/i18n';
+import { ChargementDiffere } from '../../lecture/vues/chargement_differe';
+
+const _charger = () => import('./redaction_moderation_ecran_contenu').then((m) => m.RedactionModerationEcranContenu);
 
 export function RedactionModerationEcran() {
-  return <EcranAVenir ecran={Ecran.moderation} />;
+  return <ChargementDiffere titre={Socle.t('nav.moderation')} charger={_charger} proprietes={{}} />;
 }

@@ -1,7 +1,9 @@
-// Least form until this screen's feature lands: the coming-soon screen.
-import { Ecran } from '../../../core/navigation/ecran';
-import { EcranAVenir } from '../../../core/navigation/ecran_a_venir';
+// The newsroom dashboard, its code loaded the first time it opens.
+import { ChargementDiffere } from '../../lecture/vues/chargement_differe';
+import { titreTableau } from '../tableau/titres_tableau';
+
+const _charger = () => import('./redaction_tableau_ecran_contenu').then((m) => m.RedactionTableauEcranContenu);
 
 export function RedactionTableauEcran() {
-  return <EcranAVenir ecran={Ecran.redactionTableau} />;
+  return <ChargementDiffere titre={titreTableau('redaction')} charger={_charger} proprietes={{}} />;
 }
