@@ -24,7 +24,7 @@ interface EtatMention {
   note: string;
 }
 
-function _Choix({ nom, valeur, choisie, titre, detail, surChoix }: { nom: string; valeur: boolean; choisie: boolean; titre: string; detail: string; surChoix: (v: boolean) => void }) {
+function ChoixMention({ nom, valeur, choisie, titre, detail, surChoix }: { nom: string; valeur: boolean; choisie: boolean; titre: string; detail: string; surChoix: (v: boolean) => void }) {
   const id = useId();
   return (
     <label className={choisie ? 'mention-choix mention-choix--choisie' : 'mention-choix'}>
@@ -49,7 +49,7 @@ function _Choix({ nom, valeur, choisie, titre, detail, surChoix }: { nom: string
   );
 }
 
-function _Feuille({ etat, contexte, majEtat }: { etat: EtatMention; contexte: ContexteFeuille; majEtat: MajEtat }) {
+function FeuilleMention({ etat, contexte, majEtat }: { etat: EtatMention; contexte: ContexteFeuille; majEtat: MajEtat }) {
   const nom = useId();
   const valider = () => {
     const note = etat.note.trim();
@@ -66,7 +66,7 @@ function _Feuille({ etat, contexte, majEtat }: { etat: EtatMention; contexte: Co
       <p className="mention__aide t-body-medium">{T.t('redaction.mention_aide')}</p>
       <fieldset className="mention__choix">
         <legend className="mention__legende">{T.t('redaction.mention_titre')}</legend>
-        <_Choix
+        <ChoixMention
           nom={nom}
           valeur={false}
           choisie={!etat.fond}
@@ -74,7 +74,7 @@ function _Feuille({ etat, contexte, majEtat }: { etat: EtatMention; contexte: Co
           detail={T.t('redaction.mention_coquille_detail')}
           surChoix={choisir}
         />
-        <_Choix nom={nom} valeur choisie={etat.fond} titre={T.t('redaction.mention_fond')} detail={T.t('redaction.mention_fond_detail')} surChoix={choisir} />
+        <ChoixMention nom={nom} valeur choisie={etat.fond} titre={T.t('redaction.mention_fond')} detail={T.t('redaction.mention_fond_detail')} surChoix={choisir} />
       </fieldset>
       {etat.fond && (
         <Champ
@@ -104,7 +104,7 @@ export async function demanderMention(fond: boolean, note: string): Promise<Ment
   // Switching to the typo hides the field and keeps its text for a switch back.
   const etat: EtatMention = { fond, note };
   const r = await Routeur.pousserFeuille<unknown>(
-    <FeuilleAvecEtat constructeur={(contexte, majEtat) => <_Feuille etat={etat} contexte={contexte} majEtat={majEtat} />} />,
+    <FeuilleAvecEtat constructeur={(contexte, majEtat) => <FeuilleMention etat={etat} contexte={contexte} majEtat={majEtat} />} />,
     { grande: true, libelle: T.t('redaction.mention_titre') },
   );
   return r instanceof MentionMiseAJour ? r : undefined;
