@@ -53,7 +53,7 @@ export const _BlocChamp = memo(function BlocChamp({ bloc, controleur, modifiable
   return (
     <div className="bloc-champ">
       <div className="bloc-champ__rangee">
-        <div className="bloc-champ__genres" role="group" aria-label={libelleGenre}>
+        <div className={modifiable ? 'bloc-champ__genres' : 'bloc-champ__genres bloc-champ__genres--inactives'} role="group" aria-label={libelleGenre}>
           {GENRES_OFFERTS.map(([genre, cle]) => (
             <button
               key={genre}
