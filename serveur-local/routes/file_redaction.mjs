@@ -100,6 +100,11 @@ function toutes(etat) {
   return [...etatFile(etat).contributions.map(lignePropre), ...etatContribution(etat).envois.map((x) => ligneEnvoi(etat, x))];
 }
 
+/** The contributions of the queue's "a_traiter" tab, as the staff see it. @param {EtatServeur} etat */
+export function enAttente(etat) {
+  return toutes(etat).filter((l) => l.etat === 'a_traiter').length;
+}
+
 /** @param {Ligne} l @param {string} onglet */
 function dansOnglet(l, onglet) {
   switch (onglet) {

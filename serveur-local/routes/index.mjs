@@ -10,6 +10,7 @@ import * as pagesLegales from './pages_legales.mjs';
 import * as services from './services.mjs';
 import * as fileRedaction from './file_redaction.mjs';
 import * as redaction from './redaction.mjs';
+import * as tableauRedaction from './tableau_redaction.mjs';
 import * as brouillonsRedaction from './brouillons_redaction.mjs';
 import * as articlesEdition from './articles_edition.mjs';
 import * as panneauxEdition from './panneaux_edition.mjs';
@@ -20,4 +21,4 @@ import * as tuiles from './tuiles.mjs';
 import * as mediasEnvois from './medias_envois.mjs';
 
 // The reports' pieces come before the reading side's pictures, which share their /medias/ prefix.
-export const zones = [socle, comptes, mediasEnvois, lecture, services, pagesJournal, pagesLegales, tuiles, contribution, fileRedaction, brouillonsRedaction, redaction, articlesEdition, panneauxEdition, administration, participation, notifications, erreurs];
+export const zones = [socle, comptes, mediasEnvois, lecture, services, pagesJournal, pagesLegales, tuiles, contribution, fileRedaction, brouillonsRedaction, tableauRedaction, redaction, articlesEdition, panneauxEdition, administration, participation, notifications, erreurs];
