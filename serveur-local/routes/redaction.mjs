@@ -1,9 +1,8 @@
 // @ts-check
-// The newsroom desk: the dashboard with its figures, alerts and allowed actions,
-// and the sheet of a reader's tip (the same tips the readers' own lists show), whose sender's identity
+// The newsroom desk: its access rule and the sheet of a reader's tip (the same tips the readers' own lists show), whose sender's identity
 // only the editor-in-chief, the publication director and the administrator may lift.
 import { capacitesPour } from '../donnees/comptes.mjs';
-import { ALERTES, BROUILLONS_DEMO, DETAILS_ENVOIS, MOTIFS_REFUS, communeDesk, communeParId, rubriqueParId } from '../donnees/redaction.mjs';
+import { BROUILLONS_DEMO, DETAILS_ENVOIS, MOTIFS_REFUS, communeDesk, communeParId, rubriqueParId } from '../donnees/redaction.mjs';
 import { isoValdrune } from '../donnees/lecture/temps.mjs';
 import { etatComptes, authentifier, corpsObjet } from './comptes.mjs';
 import { etatContribution } from './contribution.mjs';
@@ -25,7 +24,6 @@ import { etatContribution } from './contribution.mjs';
  */
 
 const IDENTITE = new Set(['redacteur_chef', 'directeur_publication', 'admin']);
-const GLOBALE = new Set(['secretaire_redaction', 'redacteur_chef', 'directeur_publication', 'admin']);
 
 const maintenant = (/** @type {EtatServeur} */ etat) => (typeof etat.maintenant === 'function' ? new Date(etat.maintenant()) : new Date());
 
@@ -122,56 +120,8 @@ function ficheJson(etat, x, origine) {
   };
 }
 
-/**
- * The dashboard, for the account's roles: newsroom-wide for the desk's heads, personal for a writer.
- * @param {EtatServeur} etat @param {import('./comptes.mjs').Compte} compte @param {string} origine
- */
-function tableauJson(etat, compte, origine) {
-  const e = etatRedaction(etat);
-  const globale = compte.roles.some((r) => GLOBALE.has(r));
-  const siens = globale ? e.brouillons : e.brouillons.filter((b) => b.auteurId === compte.id);
-  const attente = etatContribution(etat).envois.filter((x) => traitable(x) && !e.converties.has(cleEnvoi(x))).length;
-  const sansSource = siens.filter((b) => b.sources === 0).length;
-  const admin = compte.roles.includes('admin');
-  const sans2fa = [...etatComptes(etat).comptes.values()].filter((c) => !c.deuxFacteurs && c.roles.some((r) => r !== 'lecteur')).length;
-  const alertes = [
-    { ...ALERTES.contributions, valeur: attente },
-    { ...ALERTES.sansSource, valeur: sansSource },
-    ...(admin ? [{ ...ALERTES.deuxFacteurs, valeur: sans2fa }, { ...ALERTES.cron, valeur: 1 }, ALERTES.disque] : []),
-    ...(globale ? [{ ...ALERTES.sitemap, valeur: 3, lien: `${origine}${ALERTES.sitemap.lien}` }] : []),
-    // A test may add alerts of its own (a hostile link, a repeated code).
-    ...(Array.isArray(etat.alertesRedaction) ? etat.alertesRedaction : []),
-  ].filter((a) => a.valeur === undefined || a.valeur > 0);
-  const chef = compte.roles.some((r) => IDENTITE.has(r));
-  return {
-    roles: compte.roles,
-    portee: globale ? 'globale' : 'personnelle',
-    chiffres: {
-      brouillons: siens.filter((b) => b.statut === 'brouillon').length,
-      en_relecture: siens.filter((b) => b.statut === 'relecture').length,
-      programmes: siens.filter((b) => b.statut === 'programme').length,
-      publies_7_jours: globale ? 41 : 6,
-    },
-    contributions_en_attente: attente,
-    alertes,
-    capacites: {
-      rediger: null,
-      programmer: globale ? null : 'relecture',
-      publier: globale ? null : 'relecture',
-      valider_contributions: null,
-      ...(chef ? { lever_anonymat: null } : {}),
-    },
-  };
-}
-
 /** @param {import('hono').Hono} api @param {EtatServeur} etat */
 export function brancher(api, etat) {
-  api.get('redaction/tableau-de-bord', (c) => {
-    const qui = personnel(c, etat, 'redaction');
-    if (qui instanceof Response) return qui;
-    return c.json({ data: tableauJson(etat, qui.compte, new URL(c.req.url).origin) });
-  });
-
   api.get('redaction/contributions/:source/:id', (c) => {
     const qui = personnel(c, etat, 'redaction');
     if (qui instanceof Response) return qui;
