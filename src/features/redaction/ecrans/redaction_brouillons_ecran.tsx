@@ -1,7 +1,10 @@
-// Least form until this screen's feature lands: the coming-soon screen.
-import { Ecran } from '../../../core/navigation/ecran';
-import { EcranAVenir } from '../../../core/navigation/ecran_a_venir';
+// The newsroom's drafts list, loaded with its screen's code the first time it opens. The title comes
+// from the shell's texts: the desk's own table stays out of the first screen.
+import { Socle } from '../../../core/i18n';
+import { ChargementDiffere } from '../../lecture/vues/chargement_differe';
+
+const _charger = () => import('./redaction_brouillons_ecran_contenu').then((m) => m.RedactionBrouillonsEcranContenu);
 
 export function RedactionBrouillonsEcran() {
-  return <EcranAVenir ecran={Ecran.redactionBrouillons} />;
+  return <ChargementDiffere titre={Socle.t('nav.brouillons')} charger={_charger} proprietes={{}} />;
 }

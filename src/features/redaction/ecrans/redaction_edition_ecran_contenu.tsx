@@ -1,0 +1,374 @@
+// The editor of one server article: loads it, lays out the panels, keeps the input on the phone
+// (600 ms after the last change, when the page is hidden, on back), saves a change set under the
+// version token and runs the publication and photo gestures.
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { ApiException } from '../../../api/api_exception';
+import type { Rubrique } from '../../../core/api/modeles/rubrique';
+import { useRoute } from '../../../core/navigation/contexte_route';
+import { useRefusRetour } from '../../../core/navigation/use_refus_retour';
+import { Noyau } from '../../../core/noyau/noyau';
+import { Capacite } from '../../../core/session/capacite';
+import { BarreApp } from '../../../core/ui/barre_app';
+import { BoutonIcone, BoutonPrincipal } from '../../../core/ui/boutons';
+import { EtatChargement, EtatErreur } from '../../../core/ui/etats';
+import { messager } from '../../../core/ui/messager';
+import { useMonte } from '../../../core/ui/useMonte';
+import { cycleDeVie } from '../../../plateforme/cycle_de_vie';
+import { ZonePrincipale } from '../../lecture/vues/zone_principale';
+import type { ArticleEdition } from '../donnees/article_edition';
+import { CorpsArticle, type BlocCorps } from '../donnees/corps_article';
+import type { EditionEnCours } from '../donnees/edition_en_cours';
+import { MagasinEditions } from '../donnees/magasin_editions';
+import { MagasinsRedaction } from '../donnees/magasins_redaction';
+import { PasserelleEdition, pointAbsent } from '../donnees/passerelle_edition';
+import type { SourceArticle } from '../donnees/source_article';
+import { BandeauReprise } from '../edition/bandeau_reprise';
+import { choisirCommune } from '../edition/choisir_commune';
+import { EditeurCorps } from '../edition/editeur_corps';
+import { EnteteEdition } from '../edition/entete_edition';
+import {
+  SAISIE_VIDE,
+  changementsDe,
+  estConflit,
+  instantane,
+  projeter,
+  remettreSaisie,
+  reprendreSaisie,
+  saisieDe,
+  type SaisieEdition,
+} from '../edition/etat_edition';
+import { fondModifie } from '../edition/fond_modifie';
+import { GestesArticle, type LanceurGeste } from '../edition/gestes_article';
+import { demanderMention } from '../edition/mention_mise_a_jour';
+import { SectionEntete, type ToucheEntete } from '../edition/section_entete';
+import { SectionSources } from '../edition/section_sources';
+import { ouvrirVersions } from '../edition/versions';
+import { TextesRedaction as T } from '../i18n/textes_redaction';
+import { GesteVerrouille } from '../vues/geste_verrouille';
+import { TitreBloc } from '../vues/titre_bloc';
+import { IconesEdition } from './redaction_edition_ecran_icones';
+import './redaction_edition_ecran.css';
+
+export const DELAI_GARDE_MS = 600;
+
+type Minuterie = { current: ReturnType<typeof setTimeout> | undefined };
+
+function _annuler(minuterie: Minuterie): void {
+  if (minuterie.current !== undefined) clearTimeout(minuterie.current);
+  minuterie.current = undefined;
+}
+
+interface Etat {
+  serveur: ArticleEdition | undefined;
+  saisie: SaisieEdition;
+  rubriques: readonly Rubrique[];
+}
+
+export function RedactionEditionEcranContenu({ articleId, titre }: { articleId: number; titre: string }) {
+  const services = Noyau.of();
+  const route = useRoute();
+  const monte = useMonte();
+  const api = useMemo(() => new PasserelleEdition(services), [services]);
+
+  const [serveur, setServeur] = useState<ArticleEdition | undefined>(undefined);
+  const [saisie, setSaisieEtat] = useState<SaisieEdition>(SAISIE_VIDE);
+  const [rubriques, setRubriques] = useState<readonly Rubrique[]>([]);
+  const [erreur, setErreur] = useState<ApiException | undefined>(undefined);
+  const [occupe, setOccupe] = useState(false);
+  const [conflit, setConflit] = useState(false);
+  const [reprise, setReprise] = useState<EditionEnCours | undefined>(undefined);
+  const [raisonCommune, setRaisonCommune] = useState<string | undefined>(undefined);
+
+  // What the timers, the life cycle and the awaited gestures read: always the latest.
+  const etat = useRef<Etat>({ serveur: undefined, saisie: SAISIE_VIDE, rubriques: [] });
+  const minuterie = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // Changed by the journalist since a server copy or a snapshot was put on screen.
+  const touchee = useRef(false);
+  const demarre = useRef(false);
+
+  const poserSaisie = useCallback((s: SaisieEdition) => {
+    etat.current.saisie = s;
+    setSaisieEtat(s);
+  }, []);
+
+  const annulerMinuterie = () => _annuler(minuterie);
+
+  const garderMaintenant = useCallback(async (): Promise<void> => {
+    const { serveur: s, saisie: x, rubriques: r } = etat.current;
+    if (s === undefined) return;
+    await MagasinEditions.garder(instantane(s, x, r), s, touchee.current);
+  }, []);
+
+  const planifierGarde = useCallback(() => {
+    _annuler(minuterie);
+    minuterie.current = setTimeout(() => {
+      minuterie.current = undefined;
+      void garderMaintenant();
+    }, DELAI_GARDE_MS);
+  }, [garderMaintenant]);
+
+  const changer = useCallback(
+    (maj: Partial<SaisieEdition>) => {
+      touchee.current = true;
+      poserSaisie({ ...etat.current.saisie, ...maj });
+      planifierGarde();
+    },
+    [poserSaisie, planifierGarde],
+  );
+
+  /** A server copy on screen: its texts replace the input, or `saisieApres` when the input is to stay. */
+  const appliquer = useCallback(
+    (a: ArticleEdition, saisieApres?: SaisieEdition) => {
+      etat.current.serveur = a;
+      touchee.current = false;
+      setServeur(a);
+      poserSaisie(saisieApres ?? saisieDe(a));
+      setReprise(undefined);
+      setConflit(false);
+    },
+    [poserSaisie],
+  );
+
+  const chargerRubriques = async () => {
+    const r = await api.rubriques();
+    if (!monte.current) return;
+    etat.current.rubriques = r;
+    setRubriques(r);
+  };
+
+  /** `garderSaisie`: the reload after a commented gesture, which puts the input back over the answer. */
+  const charger = async ({ garderSaisie = false }: { garderSaisie?: boolean } = {}): Promise<void> => {
+    setErreur(undefined);
+    setConflit(false);
+    // What was typed just before a reload is kept first: the pending timer would find nothing after it.
+    const avant = etat.current.saisie;
+    if (etat.current.serveur !== undefined) {
+      _annuler(minuterie);
+      await garderMaintenant();
+    }
+    try {
+      const a = await api.lire(articleId);
+      const filet = await MagasinEditions.lire(articleId);
+      if (!monte.current) return;
+      if (garderSaisie) {
+        appliquer(a, remettreSaisie(a, avant));
+        touchee.current = true;
+        void garderMaintenant();
+        return;
+      }
+      appliquer(a);
+      setReprise(filet !== undefined && filet.differeDe(a) ? filet : undefined);
+      setConflit(filet !== undefined && filet.perimePar(a));
+      void chargerRubriques();
+    } catch (e) {
+      if (!(e instanceof ApiException)) throw e;
+      services.etatSession.noter(e, { capacite: Capacite.redaction });
+      if (monte.current) setErreur(e);
+    }
+  };
+
+  const geste: LanceurGeste = async (action, message, { effacerFilet = false } = {}) => {
+    setOccupe(true);
+    const avant = etat.current.saisie;
+    const etaitTouchee = touchee.current;
+    try {
+      const a = await action();
+      if (effacerFilet) await MagasinEditions.supprimer(articleId);
+      if (!monte.current) return;
+      if (effacerFilet) {
+        appliquer(a);
+      } else {
+        // A gesture never takes the input away: the answer's state, the typed text put back.
+        appliquer(a, remettreSaisie(a, avant));
+        touchee.current = etaitTouchee;
+        // The kept snapshot moves onto the answer's version, so that it does not read as stale later.
+        void garderMaintenant();
+      }
+      messager.afficher(message);
+    } catch (e) {
+      if (!(e instanceof ApiException)) throw e;
+      // Refused or lost: the input stays on screen and on the phone.
+      void garderMaintenant();
+      if (!monte.current) return;
+      if (estConflit(e.status, e.motif)) setConflit(true);
+      else messager.afficher(e.message);
+    } finally {
+      if (monte.current) setOccupe(false);
+    }
+  };
+
+  const enregistrer = async () => {
+    const s = etat.current.serveur;
+    if (s === undefined) return;
+    const x = etat.current.saisie;
+    const changements = changementsDe(s, x);
+    if (changements.vide) {
+      messager.afficher(T.t('redaction.edition_rien_a_enregistrer'));
+      return;
+    }
+    let note: string | undefined = x.note;
+    if (s.estEnLigne && changements.toucheAuFond) {
+      const blocsServeur = CorpsArticle.decouper(s.corps);
+      const fond = fondModifie(x.blocs.length, blocsServeur.length, CorpsArticle.texteNu(x.blocs), CorpsArticle.texteNu(blocsServeur));
+      const mention = await demanderMention(fond, s.noteCorrection);
+      if (mention === undefined || !monte.current) return;
+      note = mention.note;
+    }
+    await geste(() => api.enregistrer(articleId, changements, s.version, note !== undefined && note.trim() !== '' ? note : undefined), T.t('redaction.edition_enregistre'), {
+      effacerFilet: true,
+    });
+  };
+
+  const reprendre = (e: EditionEnCours) => {
+    touchee.current = false;
+    poserSaisie(reprendreSaisie(etat.current.saisie, e));
+    setReprise(undefined);
+  };
+
+  const jeter = async () => {
+    await MagasinEditions.supprimer(articleId);
+    if (monte.current) setReprise(undefined);
+  };
+
+  const verifierSource = async (cle: string) => {
+    const cible = etat.current.saisie.sources.find((s) => s.cle === cle);
+    if (cible === undefined) return;
+    const poser = (etatLien: SourceArticle['etatLien']) =>
+      poserSaisie({ ...etat.current.saisie, sources: etat.current.saisie.sources.map((s) => (s.cle === cle ? s.copier({ etatLien }) : s)) });
+    poser('verification');
+    const recu = await api.verifierSource(cible.url);
+    if (!monte.current) return;
+    // Written back to the line with the same key, wherever it now stands; a line removed meanwhile gets nothing.
+    poser(recu);
+    if (recu === 'indisponible') messager.afficher(T.t('redaction.edition_source_verif_absente'));
+  };
+
+  const chercherCommune = async (texte: string) => {
+    try {
+      return await api.communes(texte);
+    } catch (e) {
+      if (e instanceof ApiException && pointAbsent(e) && monte.current) setRaisonCommune(T.t('redaction.edition_commune_absente_serveur'));
+      throw e;
+    }
+  };
+
+  const commune = async () => {
+    const choisie = await choisirCommune(chercherCommune);
+    if (choisie !== undefined && monte.current) changer({ communeId: choisie.id, communeNom: choisie.nom });
+  };
+
+  // Hidden (another app, a locked phone, a reload): the input is kept at once; the timer keeps running.
+  useEffect(() => {
+    const arret = cycleDeVie().surMasquage(() => void garderMaintenant());
+    return () => {
+      arret();
+      _annuler(minuterie);
+    };
+  }, [garderMaintenant]);
+
+  // Back (the system's or the app bar's) keeps the input, then leaves: nothing is asked.
+  useRefusRetour(true, () => {
+    annulerMinuterie();
+    void garderMaintenant().then(() => {
+      if (monte.current) route?.fermer();
+    });
+  });
+
+  const chargerCourant = useRef(charger);
+  useLayoutEffect(() => {
+    chargerCourant.current = charger;
+  });
+  useEffect(() => {
+    if (demarre.current) return;
+    demarre.current = true;
+    MagasinsRedaction.suivre(services.etatSession);
+    void chargerCourant.current();
+  }, [services]);
+
+  const projete = serveur !== undefined ? projeter(serveur, saisie) : undefined;
+  const nonEnregistre = serveur !== undefined && !changementsDe(serveur, saisie).vide;
+  const raison = projete?.raisonLectureSeule;
+  const editable = projete?.modifiable === true;
+
+  const barre = (
+    <BarreApp
+      titre={serveur !== undefined ? T.t('redaction.edition_titre') : titre}
+      actions={
+        serveur !== undefined ? (
+          <BoutonIcone icone={IconesEdition.historique} libelle={T.t('redaction.edition_versions')} onPressed={() => void ouvrirVersions(articleId, (id) => api.versions(id))} />
+        ) : undefined
+      }
+    />
+  );
+
+  if (projete === undefined) {
+    return (
+      <div className="ecran-lecture ecran-edition">
+        {barre}
+        <ZonePrincipale className="ecran-edition__principal">
+          {erreur !== undefined ? <EtatErreur erreur={erreur} reessayer={() => void charger()} /> : <EtatChargement />}
+        </ZonePrincipale>
+      </div>
+    );
+  }
+
+  const toucheEntete = (t: ToucheEntete) => changer(t);
+  return (
+    <div className="ecran-lecture ecran-edition">
+      {barre}
+      <ZonePrincipale className="ecran-edition__principal">
+        <div className="ecran-edition__liste">
+          <EnteteEdition article={projete} conflit={conflit} recharger={() => void charger()} />
+          <div className="ecran-edition__reprise">
+            {reprise !== undefined && <BandeauReprise edition={reprise} onReprendre={() => reprendre(reprise)} onJeter={() => void jeter()} />}
+          </div>
+          <SectionEntete
+            titre={saisie.titre}
+            chapo={saisie.chapo}
+            communeNom={saisie.communeNom}
+            rubriqueId={saisie.rubriqueId}
+            rubriques={rubriques}
+            etiquettes={saisie.etiquettes}
+            onTouche={toucheEntete}
+            onRubrique={(r) => changer({ rubriqueId: r.id })}
+            onCommune={() => void commune()}
+            onEtiquettes={(etiquettes) => changer({ etiquettes })}
+            raison={raison}
+            raisonCommune={raisonCommune}
+            verrouille={projete.verrou !== undefined}
+          />
+          <TitreBloc texte={T.t('redaction.ecrire_champ_texte')} />
+          <EditeurCorps blocs={saisie.blocs} auChangement={(blocs: BlocCorps[]) => changer({ blocs })} modifiable={editable} raison={raison} />
+          <SectionSources
+            sources={saisie.sources}
+            onSources={(sources) => changer({ sources })}
+            verifier={(cle) => void verifierSource(cle)}
+            retirables={projete.sourcesRetirables}
+            raison={raison}
+          />
+          <div className="ecran-edition__enregistrer">
+            {editable ? (
+              <BoutonPrincipal
+                libelle={T.t('redaction.edition_enregistrer')}
+                icone={IconesEdition.enregistrer}
+                pleineLargeur
+                enCours={occupe}
+                onPressed={() => void enregistrer()}
+              />
+            ) : (
+              <GesteVerrouille libelle={T.t('redaction.edition_enregistrer')} icone={IconesEdition.enregistrer} raison={raison ?? T.t('redaction.edition_lecture_seule')} />
+            )}
+          </div>
+          <GestesArticle
+            article={projete}
+            passerelle={api}
+            occupe={occupe}
+            geste={geste}
+            recharger={() => charger({ garderSaisie: true })}
+            nonEnregistre={nonEnregistre}
+          />
+        </div>
+      </ZonePrincipale>
+    </div>
+  );
+}
