@@ -17,8 +17,12 @@ import {
   type NotificationLocale,
 } from '../plateforme/notifications_locales';
 import { TACHE_VEILLE } from '../plateforme/tache_veille';
+import { brancherMediasProteges } from './medias_sw';
 
 declare const self: ServiceWorkerGlobalScope;
+
+// Before the precache's routes: a protected video's requests get their headers here.
+brancherMediasProteges(self);
 
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();

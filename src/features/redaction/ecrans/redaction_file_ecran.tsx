@@ -1,7 +1,9 @@
-// Least form until this screen's feature lands: the coming-soon screen.
-import { Ecran } from '../../../core/navigation/ecran';
-import { EcranAVenir } from '../../../core/navigation/ecran_a_venir';
+// The review queue, its code loaded the first time it opens.
+import { ChargementDiffere } from '../../lecture/vues/chargement_differe';
+import { TitresFiche } from '../fiche/titres_fiche';
+
+const _charger = () => import('./redaction_file_ecran_contenu').then((m) => m.RedactionFileEcranContenu);
 
 export function RedactionFileEcran() {
-  return <EcranAVenir ecran={Ecran.redactionFile} />;
+  return <ChargementDiffere titre={TitresFiche.file} charger={_charger} proprietes={{}} />;
 }
