@@ -45,16 +45,16 @@ describe('edition', () => {
   });
 });
 
-test('a screen still to come opens the coming-soon screen, in both editions', async () => {
-  for (const [locale, plus, reglages, message] of /** @type {const} */ ([
-    ['fr-FR', 'Plus', 'Réglages', 'Cet écran arrive dans une prochaine version de l’application.'],
-    ['en-GB', 'More', 'Settings', 'This screen is coming in a future version of the app.'],
+test('the settings entry opens the settings screen, in both editions', async () => {
+  for (const [locale, plus, reglages, version] of /** @type {const} */ ([
+    ['fr-FR', 'Plus', 'Réglages', 'Version 1.1.4 (7)'],
+    ['en-GB', 'More', 'Settings', 'Version 1.1.4 (7)'],
   ])) {
     const { page, contexte } = await nouvellePage(banc.navigateur, { locale });
     await page.goto(banc.serveur.url);
     await page.getByRole('button', { name: plus, exact: true }).click();
     await page.getByRole('button', { name: new RegExp(`^${reglages}`) }).click();
-    await page.getByText(message).waitFor();
+    await page.getByText(version).waitFor();
     assert.equal(await page.getByRole('heading', { name: reglages }).first().isVisible(), true);
     await contexte.close();
   }

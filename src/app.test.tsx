@@ -25,7 +25,7 @@ describe('brancherEcrans', () => {
 
     const notifications = registre.construire(Ecran.notifications);
     expect(notifications.type).toBe(EcranNotifications);
-    expect(notifications.props).toEqual({ auToucher: ouvrirDepuisNotification });
+    expect(notifications.props).toEqual({ ouvrirCharge: ouvrirDepuisNotification });
     for (const [e, inscription] of [[Ecran.connexion, false], [Ecran.inscription, true]] as const) {
       const porte = registre.construire(e);
       expect(porte.type).toBe(PorteCompteEcran);

@@ -29,7 +29,7 @@ export function brancherEcrans(): void {
   const registre = RegistreEcrans.instance;
   brancherLecture(registre);
   registre.brancher(Ecran.monCompte, () => <EcranCompte />);
-  registre.brancher(Ecran.notifications, () => <EcranNotifications auToucher={ouvrirDepuisNotification} />);
+  registre.brancher(Ecran.notifications, () => <EcranNotifications ouvrirCharge={ouvrirDepuisNotification} />);
   registre.brancher(Ecran.reglages, () => <EcranReglages />);
   registre.brancher(Ecran.connexion, () => <PorteCompteEcran inscription={false} />);
   registre.brancher(Ecran.contribuer, () => <EnvoiEcran />);

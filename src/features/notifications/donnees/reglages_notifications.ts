@@ -17,6 +17,7 @@ const CLES = {
   dernierEtat: 'lot_notif_dernier_etat',
   lues: 'lot_notif_lues',
   mesure: 'lot_notif_mesure_prise',
+  ecarte: 'lot_notif_calme_ecarte',
 } as const;
 
 const _LUES_MAX = 300;
@@ -132,6 +133,7 @@ export class ReglagesNotifications extends Notificateur {
     if (heureValide(debut) && heureValide(fin)) {
       await this.stockage.ecrire(CLES.calmeDebut, debut);
       await this.stockage.ecrire(CLES.calmeFin, fin);
+      await this.stockage.supprimer(CLES.ecarte);
     } else {
       await this.stockage.supprimer(CLES.calmeDebut);
       await this.stockage.supprimer(CLES.calmeFin);
@@ -139,12 +141,31 @@ export class ReglagesNotifications extends Notificateur {
     this.notifier();
   }
 
-  /** Adopts the account's slot; an absent or unsplittable one keeps the local quiet hours. */
+  /**
+   * The user turns quiet hours off. The account keeps its slot (only present values are ever sent),
+   * so the slot just cleared is remembered and not adopted back from the account at the next opening.
+   */
+  async eteindreHeuresCalmes(): Promise<void> {
+    const creneau = this.creneau;
+    if (creneau !== undefined) await this.stockage.ecrire(CLES.ecarte, creneau);
+    await this.reglerHeuresCalmes(undefined, undefined);
+  }
+
+  /** The slot the user turned off on this device, while the account may still hold it. */
+  get creneauEcarte(): string | undefined {
+    const v = this.stockage.lire(CLES.ecarte);
+    return typeof v === 'string' ? v : undefined;
+  }
+
+  /**
+   * Adopts the account's slot; an absent or unsplittable one keeps the local quiet hours, and so does
+   * the slot the user turned off here. Another slot is adopted, which forgets the one turned off.
+   */
   async reprendreCreneau(texte: string | undefined | null): Promise<void> {
     if (texte === undefined || texte === null) return;
     const parties = texte.split('-');
     if (parties.length !== 2) return;
-    if (texte === this.creneau) return;
+    if (texte === this.creneau || texte === this.creneauEcarte) return;
     await this.reglerHeuresCalmes(parties[0], parties[1]);
   }
 

@@ -1,8 +1,11 @@
-// Least form until the notifications feature lands: the coming-soon screen.
-import { Ecran } from '../../../core/navigation/ecran';
-import { EcranAVenir } from '../../../core/navigation/ecran_a_venir';
+// The inbox of the account's notifications, loaded with its screen's code the first time it opens.
+import { ChargementDiffere } from '../../lecture/vues/chargement_differe';
+import { TextesCompte } from '../../compte/i18n/compte';
 import type { AuToucher } from '../donnees/notifications';
 
-export function EcranNotifications(_props: { auToucher: AuToucher }) {
-  return <EcranAVenir ecran={Ecran.notifications} />;
+const _charger = () => import('./ecran_notifications_contenu').then((m) => m.EcranNotificationsContenu);
+
+/** `ouvrirCharge` opens a tap payload as a tap on the system notification would. */
+export function EcranNotifications({ ouvrirCharge }: { ouvrirCharge: AuToucher }) {
+  return <ChargementDiffere titre={TextesCompte.t('notif.titre')} charger={_charger} proprietes={{ ouvrirCharge }} />;
 }

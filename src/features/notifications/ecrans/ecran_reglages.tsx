@@ -1,7 +1,9 @@
-// Least form until this screen's feature lands: the coming-soon screen.
-import { Ecran } from '../../../core/navigation/ecran';
-import { EcranAVenir } from '../../../core/navigation/ecran_a_venir';
+// The application's settings, loaded with their screen's code the first time they open.
+import { ChargementDiffere } from '../../lecture/vues/chargement_differe';
+import { TextesCompte } from '../../compte/i18n/compte';
+
+const _charger = () => import('./ecran_reglages_contenu').then((m) => m.EcranReglagesContenu);
 
 export function EcranReglages() {
-  return <EcranAVenir ecran={Ecran.reglages} />;
+  return <ChargementDiffere titre={TextesCompte.t('reglages.titre')} charger={_charger} proprietes={{}} />;
 }
