@@ -16,7 +16,7 @@ beforeEach(() => {
   Config.anglais = false;
 });
 
-const RUBRIQUES = [new Rubrique(3, 'Société', 'societe', undefined), new Rubrique(5, 'Politique', 'politique', undefined)];
+const RUBRIQUES = [new Rubrique(3, 'Société', 'societe', undefined, []), new Rubrique(5, 'Politique', 'politique', undefined, [])];
 
 function Hote(surcharges: Partial<ProprietesSectionEntete> & { onEtiquettesVu?: (l: string[]) => void }) {
   const [titre, setTitre] = useState(surcharges.titre ?? '');
