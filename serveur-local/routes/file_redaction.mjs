@@ -9,6 +9,7 @@ import { etatComptes, corpsObjet } from './comptes.mjs';
 import { etatContribution } from './contribution.mjs';
 import { etatRedaction, personnel } from './redaction.mjs';
 import { adressesMedia } from './medias_envois.mjs';
+import { decisionsPour, refusDuRole, rolePermet } from './decisions_redaction.mjs';
 
 /** @typedef {import('hono').Context} Contexte */
 /** @typedef {import('../serveur.mjs').EtatServeur} EtatServeur */
@@ -22,11 +23,11 @@ import { adressesMedia } from './medias_envois.mjs';
  * @property {ContributionTenue[]} contributions
  * @property {import('../donnees/lecture/evenements.mjs').EvenementDemo[]} evenements  events published from the desk
  * @property {number} prochainEvenement
+ * @property {{ a: string, source: string, id: number, geste: 'refus' | 'precision' | 'agenda' }[]} courriels  e-mails sent to senders
  */
 
 export const ONGLETS = ['a_traiter', 'precision', 'traitees', 'refusees', 'toutes'];
 const TYPES = ['actualite', 'fait_divers', 'evenement', 'article', 'communique'];
-const IDENTITE = new Set(['redacteur_chef', 'directeur_publication', 'admin']);
 const CATEGORIES = {
   concert: 'Concerts', exposition: 'Expositions', marche: 'Marchés', brocante: 'Brocantes et vide-greniers', sport: 'Sport',
   conference: 'Conférences', fete: 'Fêtes et animations', spectacle: 'Spectacles', atelier: 'Ateliers', ceremonie: 'Cérémonies', autre: 'Sorties',
@@ -43,6 +44,7 @@ export function etatFile(etat) {
       contributions: contributionsDemo().map(({ recueIlYA, ...x }) => ({ ...x, recueLe: new Date(t - recueIlYA * 3_600_000), levee: false })),
       evenements: [],
       prochainEvenement: 900,
+      courriels: [],
     };
   }
   return etat.fileRedaction;
@@ -235,20 +237,24 @@ export function brancher(api, etat) {
 
   api.post('redaction/contributions/:source/:id/identite', async (c, suite) => {
     const l = trouver(etat, c);
-    if (!l?.propre) return suite();
+    if (!l) return suite();
     const qui = personnel(c, etat, 'redaction');
     if (qui instanceof Response) return qui;
+    if (!rolePermet(qui.compte.roles, 'identite')) return refusDuRole(c, 'identite');
+    if (!l.propre) return suite();
     const x = l.propre;
-    if (!revelable(x, qui.compte.roles)) return c.json({ message: 'Vous ne pouvez pas lever l’anonymat de cet envoi.', motif: 'droit_absent' }, 403);
+    if (!revelable(x, qui.compte.roles)) return c.json({ message: 'L’envoyeur de cette contribution est déjà connu.', motif: 'deja_decidee' }, 409);
     x.levee = true;
     return c.json({ data: ficheJson(x, qui.compte.roles, new URL(c.req.url).origin) });
   });
 
   api.post('redaction/contributions/:source/:id/article', async (c, suite) => {
     const l = trouver(etat, c);
-    if (!l?.propre) return suite();
+    if (!l) return suite();
     const qui = personnel(c, etat, 'redaction');
     if (qui instanceof Response) return qui;
+    if (!rolePermet(qui.compte.roles, 'article')) return refusDuRole(c, 'article');
+    if (!l.propre) return suite();
     const corps = await corpsObjet(c);
     if (!corps) return c.json({ message: 'Le corps de la requête doit être un objet JSON.' }, 400);
     if (!ouverte(l)) return dejaDecidee(c, l);
@@ -280,6 +286,7 @@ export function brancher(api, etat) {
   api.post('redaction/contributions/:source/:id/refus', async (c) => {
     const qui = personnel(c, etat, 'redaction');
     if (qui instanceof Response) return qui;
+    if (!rolePermet(qui.compte.roles, 'refus')) return refusDuRole(c, 'refus');
     const l = trouver(etat, c);
     if (!l) return c.json({ message: 'Contribution introuvable.' }, 404);
     const corps = await corpsObjet(c);
@@ -292,12 +299,14 @@ export function brancher(api, etat) {
     const detail = typeof corps.detail === 'string' && corps.detail.trim() !== '' ? corps.detail.trim() : undefined;
     changer(l, 'refusee', { motif: detail ?? motif.libelle ?? MOTIF_LIBRE });
     const prevenu = corps.prevenir === true && l.courriel !== undefined;
+    if (prevenu && l.courriel) etatFile(etat).courriels.push({ a: l.courriel, source: l.source, id: l.id, geste: 'refus' });
     return c.json({ data: { courriel_envoye: prevenu, avertissements: [], message: 'Contribution refusée.' } });
   });
 
   api.post('redaction/contributions/:source/:id/precision', async (c) => {
     const qui = personnel(c, etat, 'redaction');
     if (qui instanceof Response) return qui;
+    if (!rolePermet(qui.compte.roles, 'precision')) return refusDuRole(c, 'precision');
     const l = trouver(etat, c);
     if (!l) return c.json({ message: 'Contribution introuvable.' }, 404);
     const corps = await corpsObjet(c);
@@ -308,12 +317,14 @@ export function brancher(api, etat) {
       return c.json({ message: l.etat === 'precision' ? 'Une question attend déjà la réponse de l’envoyeur.' : 'Cette contribution a déjà été traitée.', motif: 'deja_decidee' }, 409);
     }
     changer(l, 'precision', { question: message });
+    if (l.courriel) etatFile(etat).courriels.push({ a: l.courriel, source: l.source, id: l.id, geste: 'precision' });
     return c.json({ data: { courriel_envoye: l.courriel !== undefined, avertissements: l.courriel === undefined ? ['L’envoyeur n’a laissé aucune adresse : il verra la question dans l’application.'] : [] } });
   });
 
   api.post('redaction/contributions/:source/:id/agenda', async (c) => {
     const qui = personnel(c, etat, 'redaction');
     if (qui instanceof Response) return qui;
+    if (!rolePermet(qui.compte.roles, 'agenda')) return refusDuRole(c, 'agenda');
     const l = trouver(etat, c);
     if (!l) return c.json({ message: 'Contribution introuvable.' }, 404);
     const corps = await corpsObjet(c);
@@ -331,12 +342,13 @@ export function brancher(api, etat) {
     if (!ouverte(l)) return dejaDecidee(c, l);
     const id = publierEvenement(etat, l, corps, debut, fin);
     changer(l, 'traitee');
+    if (l.courriel) etatFile(etat).courriels.push({ a: l.courriel, source: l.source, id: l.id, geste: 'agenda' });
     return c.json({ data: { evenement_id: id, courriel_envoye: l.courriel !== undefined, avertissements: [] } }, 201);
   });
 }
 
 /** @param {ContributionTenue} x @param {string[]} roles */
-const revelable = (x, roles) => x.anonyme && !x.levee && roles.some((r) => IDENTITE.has(r)) && x.envoyeur !== undefined;
+const revelable = (x, roles) => x.anonyme && !x.levee && rolePermet(roles, 'identite') && x.envoyeur !== undefined;
 
 /** @param {ContributionTenue} x @param {string[]} roles @param {string} origine */
 function ficheJson(x, roles, origine) {
@@ -359,7 +371,11 @@ function ficheJson(x, roles, origine) {
       ...(x.question ? [{ sens: 'redaction', corps: x.question, auteur: 'La rédaction', le: isoValdrune(x.recueLe) }] : []),
       ...(x.reponses ?? []).map((r) => ({ sens: 'envoyeur', corps: r, auteur: x.envoyeur?.nom ?? null, le: isoValdrune(x.recueLe) })),
     ],
-    decisions: { article: ouverteX, agenda: ouverteX, precision: x.etat === 'a_traiter' && x.convertie !== true, refus: ouverteX, identite: revelable(x, roles) },
+    decisions: decisionsPour(roles, {
+      ouverte: ouverteX,
+      questionnable: x.etat === 'a_traiter' && x.convertie !== true,
+      anonymeCache: x.anonyme && !x.levee && x.envoyeur !== undefined,
+    }),
     motifs_refus: x.sansMotifs ? [] : MOTIFS_REFUS,
     position: x.position ?? null,
   };

@@ -159,3 +159,51 @@ describe('decisions', () => {
     }
   });
 });
+
+describe('decisions by account', () => {
+  const comptes = {
+    claire: ['claire.bonnet@courrier-valdrune.example'],
+    julien: ['julien.faure@courrier-valdrune.example'],
+    nadia: ['nadia.chabert@courrier-valdrune.example', '135790'],
+  };
+  it.each([
+    // An anonymous contribution of the stand-in's own, and a reader's anonymous tip.
+    ['claire', 'alerte/3492', { article: true, agenda: true, precision: true, refus: true, identite: false }],
+    ['julien', 'alerte/3492', { article: false, agenda: false, precision: true, refus: true, identite: false }],
+    ['nadia', 'alerte/3492', { article: true, agenda: true, precision: true, refus: true, identite: true }],
+    ['julien', 'alerte/3187', { article: false, agenda: false, precision: false, refus: true, identite: false }],
+    ['nadia', 'alerte/3187', { article: true, agenda: true, precision: false, refus: true, identite: true }],
+  ])('%s on %s', async (qui, cible, decisions) => {
+    const { appeler, connecter } = await monter();
+    const [email, code] = comptes[/** @type {keyof typeof comptes} */ (qui)];
+    const jeton = await connecter(/** @type {string} */ (email), 'redac-mdp-1', code);
+    const fiche = (await appeler('GET', `redaction/contributions/${cible}`, undefined, jeton)).json.data;
+    expect(fiche.decisions).toEqual(decisions);
+    expect(fiche.identite_revelable).toBe(decisions.identite);
+  });
+
+  it.each([
+    ['julien', 'alerte/3405/article', { commune_id: 7101, rubrique_id: 11 }],
+    ['julien', 'evenement/703/agenda', { titre: 'Loto', commune_id: 7204, debut_le: '2030-01-01 14:00', categorie: 'fete' }],
+    ['julien', 'alerte/3492/identite', undefined],
+    ['claire', 'alerte/3492/identite', undefined],
+    ['claire', 'alerte/3187/identite', undefined],
+  ])('%s may not take %s: a missing right, and nothing changes', async (qui, chemin, corps) => {
+    const { s, appeler, connecter } = await monter();
+    const [email, code] = comptes[/** @type {keyof typeof comptes} */ (qui)];
+    const jeton = await connecter(/** @type {string} */ (email), 'redac-mdp-1', code);
+    const avant = (await appeler('GET', 'redaction/contributions?onglet=toutes', undefined, jeton)).json.meta.comptes;
+    const r = await appeler('POST', `redaction/contributions/${chemin}`, corps, jeton);
+    expect([r.status, r.json.motif]).toEqual([403, 'droit_absent']);
+    expect((await appeler('GET', 'redaction/contributions?onglet=toutes', undefined, jeton)).json.meta.comptes).toEqual(avant);
+    expect(/** @type {any} */ (s.etat).fileRedaction?.courriels ?? []).toEqual([]);
+  });
+
+  it('keeps the e-mails sent to senders: one per refusal told, none for one not told', async () => {
+    const { s, appeler, claire } = await monter();
+    await appeler('POST', 'redaction/contributions/alerte/3401/refus', { motif: 'doublon', prevenir: true }, claire);
+    await appeler('POST', 'redaction/contributions/alerte/3402/refus', { motif: 'doublon', prevenir: false }, claire);
+    expect((await appeler('POST', 'redaction/contributions/alerte/3401/refus', { motif: 'doublon', prevenir: true }, claire)).status).toBe(409);
+    expect(/** @type {any} */ (s.etat).fileRedaction.courriels.map((/** @type {any} */ m) => [m.id, m.geste])).toEqual([[3401, 'refus']]);
+  });
+});

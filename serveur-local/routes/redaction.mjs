@@ -6,6 +6,7 @@ import { BROUILLONS_DEMO, DETAILS_ENVOIS, MOTIFS_REFUS, communeDesk, communeParI
 import { isoValdrune } from '../donnees/lecture/temps.mjs';
 import { etatComptes, authentifier, corpsObjet } from './comptes.mjs';
 import { etatContribution } from './contribution.mjs';
+import { decisionsPour, refusDuRole, rolePermet } from './decisions_redaction.mjs';
 
 /** @typedef {import('hono').Context} Contexte */
 /** @typedef {import('../serveur.mjs').EtatServeur} EtatServeur */
@@ -23,7 +24,6 @@ import { etatContribution } from './contribution.mjs';
  * @property {number} prochainBrouillon
  */
 
-const IDENTITE = new Set(['redacteur_chef', 'directeur_publication', 'admin']);
 
 const maintenant = (/** @type {EtatServeur} */ etat) => (typeof etat.maintenant === 'function' ? new Date(etat.maintenant()) : new Date());
 
@@ -71,8 +71,8 @@ const envoiDe = (etat, c) => etatContribution(etat).envois.find((x) => x.source 
 /** @param {EnvoiTenu} x */
 const traitable = (x) => ['recu', 'en_relecture'].includes(x.etat);
 
-/** @param {EtatServeur} etat @param {EnvoiTenu} x @param {string} origine */
-function ficheJson(etat, x, origine) {
+/** @param {EtatServeur} etat @param {EnvoiTenu} x @param {string} origine @param {string[]} roles */
+function ficheJson(etat, x, origine, roles) {
   const e = etatRedaction(etat);
   const d = DETAILS_ENVOIS[cleEnvoi(x)] ?? { anonyme: false, medias: [] };
   const compte = etatComptes(etat).comptes.get(x.compteId);
@@ -99,7 +99,7 @@ function ficheJson(etat, x, origine) {
     etat: x.etat === 'recu' ? 'a_traiter' : x.etat,
     deja_convertie: convertie,
     anonyme: d.anonyme,
-    identite_revelable: d.anonyme && !visible,
+    identite_revelable: d.anonyme && !visible && rolePermet(roles, 'identite'),
     envoyeur: visible && compte ? { nom: compte.pseudo, courriel: compte.email, telephone: d.telephone ?? null } : null,
     droits_medias_le: d.droitsIlYA !== undefined ? isoValdrune(new Date(x.envoyeLe.getTime() + 60_000)) : null,
     personnes_reconnaissables: d.personnesReconnaissables === true,
@@ -114,7 +114,7 @@ function ficheJson(etat, x, origine) {
       affichable: m.affichable !== false,
     })),
     echanges,
-    decisions: { valider: ouverte, refuser: ouverte, questionner: ouverte && x.question === undefined, convertir: ouverte },
+    decisions: decisionsPour(roles, { ouverte, questionnable: ouverte && x.question === undefined, anonymeCache: d.anonyme && !visible }),
     motifs_refus: MOTIFS_REFUS,
     position: d.position ?? null,
   };
@@ -127,7 +127,7 @@ export function brancher(api, etat) {
     if (qui instanceof Response) return qui;
     const x = envoiDe(etat, c);
     if (!x) return c.json({ message: 'Contribution introuvable.' }, 404);
-    return c.json({ data: ficheJson(etat, x, new URL(c.req.url).origin) });
+    return c.json({ data: ficheJson(etat, x, new URL(c.req.url).origin, qui.compte.roles) });
   });
 
   api.post('redaction/contributions/:source/:id/identite', (c) => {
@@ -135,11 +135,9 @@ export function brancher(api, etat) {
     if (qui instanceof Response) return qui;
     const x = envoiDe(etat, c);
     if (!x) return c.json({ message: 'Contribution introuvable.' }, 404);
-    if (!qui.compte.roles.some((r) => IDENTITE.has(r))) {
-      return c.json({ message: 'Seuls le rédacteur en chef et le directeur de la publication peuvent lever l’anonymat.', motif: 'identite_refusee' }, 403);
-    }
+    if (!rolePermet(qui.compte.roles, 'identite')) return refusDuRole(c, 'identite');
     etatRedaction(etat).identitesLevees.add(cleEnvoi(x));
-    return c.json({ data: ficheJson(etat, x, new URL(c.req.url).origin) });
+    return c.json({ data: ficheJson(etat, x, new URL(c.req.url).origin, qui.compte.roles) });
   });
 
   api.post('redaction/contributions/:source/:id/article', async (c) => {
@@ -157,7 +155,7 @@ export function brancher(api, etat) {
     const erreurs = {};
     if (!rubrique) erreurs.rubrique_id = ['Choisissez la rubrique de l’article.'];
     if (corps.commune_id !== undefined && !commune) erreurs.commune_id = ['Cette commune n’est pas couverte par le journal.'];
-    const fiche = ficheJson(etat, x, new URL(c.req.url).origin);
+    const fiche = ficheJson(etat, x, new URL(c.req.url).origin, qui.compte.roles);
     const medias = Array.isArray(corps.medias) ? corps.medias : [];
     if (!medias.every((i) => Number.isInteger(i) && fiche.medias.some((m) => m.index === i))) erreurs.medias = ['Un média choisi n’appartient pas à cette contribution.'];
     if (Object.keys(erreurs).length > 0) return c.json({ message: Object.values(erreurs)[0]?.[0], errors: erreurs }, 422);

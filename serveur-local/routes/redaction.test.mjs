@@ -37,10 +37,10 @@ describe('the newsroom desk', () => {
     const { appeler, connecter } = await monter();
     const julien = await connecter('julien.faure@courrier-valdrune.example', 'redac-mdp-1');
     const fiche = (await appeler('GET', 'redaction/contributions/alerte/3187', undefined, julien)).json.data;
-    expect(fiche).toMatchObject({ titre: 'Un arbre couché sur la route de Montbrézet', anonyme: true, identite_revelable: true, envoyeur: null });
-    expect([fiche.commune.id, fiche.medias.length, fiche.echanges[0].sens, fiche.decisions.questionner]).toEqual([7152, 3, 'redaction', false]);
+    expect(fiche).toMatchObject({ titre: 'Un arbre couché sur la route de Montbrézet', anonyme: true, identite_revelable: false, envoyeur: null });
+    expect([fiche.commune.id, fiche.medias.length, fiche.echanges[0].sens, fiche.decisions.precision]).toEqual([7152, 3, 'redaction', false]);
     expect(fiche.motifs_refus).toContain('Déjà annoncé par la mairie');
-    expect((await appeler('POST', 'redaction/contributions/alerte/3187/identite', {}, julien)).json.motif).toBe('identite_refusee');
+    expect((await appeler('POST', 'redaction/contributions/alerte/3187/identite', {}, julien)).json.motif).toBe('droit_absent');
     const nadia = await connecter('nadia.chabert@courrier-valdrune.example', 'redac-mdp-1', '135790');
     const levee = (await appeler('POST', 'redaction/contributions/alerte/3187/identite', {}, nadia)).json.data;
     expect(levee.envoyeur).toEqual({ nom: 'Léa R.', courriel: 'lea.roux@courrier-valdrune.example', telephone: '06 12 48 30 77' });
