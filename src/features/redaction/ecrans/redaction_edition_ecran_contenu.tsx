@@ -37,10 +37,13 @@ import {
   saisieDe,
   type SaisieEdition,
 } from '../edition/etat_edition';
+import { declarerPhoto, type EchecDeclaration } from '../edition/declarer_photo';
+import { legendePourProposition, ouvrirPropositions } from '../edition/feuille_propositions';
 import { fondModifie } from '../edition/fond_modifie';
 import { GestesArticle, type LanceurGeste } from '../edition/gestes_article';
 import { demanderMention } from '../edition/mention_mise_a_jour';
 import { SectionEntete, type ToucheEntete } from '../edition/section_entete';
+import { SectionPhoto, type TouchePhoto } from '../edition/section_photo';
 import { SectionSources } from '../edition/section_sources';
 import { ouvrirVersions } from '../edition/versions';
 import { TextesRedaction as T } from '../i18n/textes_redaction';
@@ -257,6 +260,79 @@ export function RedactionEditionEcranContenu({ articleId, titre }: { articleId: 
     if (choisie !== undefined && monte.current) changer({ communeId: choisie.id, communeNom: choisie.nom });
   };
 
+  /** The photo goes under the version guard; a failed upload reopens the declaration with everything typed. */
+  const envoyerPhoto = async (fichier: File) => {
+    let precedent: EchecDeclaration | undefined;
+    for (;;) {
+      const s = etat.current.serveur;
+      if (s === undefined) return;
+      const declaration = await declarerPhoto(fichier, etat.current.saisie.credit.trim(), precedent);
+      if (declaration === undefined || !monte.current) return;
+      const avant = etat.current.saisie;
+      const etaitTouchee = touchee.current;
+      setOccupe(true);
+      try {
+        const a = await api.envoyerImage(articleId, {
+          fichier: declaration.fichier,
+          credit: declaration.credit,
+          droits: declaration.droits,
+          legende: declaration.legende,
+          licence: declaration.licence,
+          texteAlternatif: declaration.texteAlternatif,
+          urlLicence: declaration.urlLicence,
+          urlSource: declaration.urlSource,
+          version: s.version,
+        });
+        if (!monte.current) return;
+        appliquer(a, remettreSaisie(a, avant));
+        touchee.current = etaitTouchee;
+        void garderMaintenant();
+        messager.afficher(T.t('redaction.edition_image_posee'));
+        return;
+      } catch (e) {
+        if (!(e instanceof ApiException)) throw e;
+        if (!monte.current) return;
+        if (estConflit(e.status, e.motif)) {
+          setConflit(true);
+          return;
+        }
+        precedent = { declaration, echec: e };
+      } finally {
+        if (monte.current) setOccupe(false);
+      }
+    }
+  };
+
+  const propositions = async () => {
+    const s = etat.current.serveur;
+    if (s === undefined) return;
+    setOccupe(true);
+    let liste;
+    try {
+      liste = await api.propositions(articleId);
+    } catch (e) {
+      if (!(e instanceof ApiException)) throw e;
+      if (monte.current) {
+        setOccupe(false);
+        messager.afficher(e.message);
+      }
+      return;
+    }
+    if (!monte.current) return;
+    setOccupe(false);
+    const choix = await ouvrirPropositions(liste, services.entetesImages());
+    if (choix === undefined || !monte.current) return;
+    const version = etat.current.serveur?.version;
+    const image = choix.image;
+    await geste(
+      () =>
+        choix.cascade || image === undefined
+          ? api.relancerCascade(articleId, version)
+          : api.choisirImage(articleId, image, legendePourProposition(etat.current.saisie.legende, image), version),
+      T.t('redaction.edition_image_posee'),
+    );
+  };
+
   // Hidden (another app, a locked phone, a reload): the input is kept at once; the timer keeps running.
   useEffect(() => {
     const arret = cycleDeVie().surMasquage(() => void garderMaintenant());
@@ -339,6 +415,18 @@ export function RedactionEditionEcranContenu({ articleId, titre }: { articleId: 
           />
           <TitreBloc texte={T.t('redaction.ecrire_champ_texte')} />
           <EditeurCorps blocs={saisie.blocs} auChangement={(blocs: BlocCorps[]) => changer({ blocs })} modifiable={editable} raison={raison} />
+          <SectionPhoto
+            article={projete}
+            legende={saisie.legende}
+            credit={saisie.credit}
+            texteAlternatif={saisie.texteAlternatif}
+            entetesImages={services.entetesImages()}
+            onTouche={(t: TouchePhoto) => changer(t)}
+            onPropositions={() => void propositions()}
+            onEnvoyerPhoto={(f) => void envoyerPhoto(f)}
+            occupe={occupe}
+            raison={raison}
+          />
           <SectionSources
             sources={saisie.sources}
             onSources={(sources) => changer({ sources })}
