@@ -34,14 +34,18 @@ describe('the notification feed through fetch', () => {
     assert.match(premier.etag ?? '', /^W\/"[\w-]+"$/);
     assert.ok(premier.curseur);
 
-    const second = await page.evaluate(([c, e]) => /** @type {any} */ (window).apis.notifications(c, e), [premier.curseur, premier.etag]);
+    // The demo reader's feed is longer than one batch of 30: the rest comes after the cursor.
+    const reste = await page.evaluate(([c, e]) => /** @type {any} */ (window).apis.notifications(c, e), [premier.curseur, premier.etag]);
+    assert.ok(reste.ids.length > 0);
+    const second = await page.evaluate(([c, e]) => /** @type {any} */ (window).apis.notifications(c, e), [reste.curseur, reste.etag]);
     const troisieme = await page.evaluate(([c, e]) => /** @type {any} */ (window).apis.notifications(c, e), [second.curseur, second.etag]);
     assert.deepEqual(troisieme, { ids: [], curseur: second.curseur, etag: second.etag, inchange: true, intervalle: 300 });
-    assert.deepEqual(siAucunRecus(), [null, premier.etag, second.etag]);
+    assert.deepEqual(siAucunRecus(), [null, premier.etag, reste.etag, second.etag]);
     const requetes = banc.serveur.requetes.filter((r) => r.chemin.startsWith('notifications')).map((r) => r.requete);
     assert.deepEqual(requetes, [
       { limite: '30', appareil: '01JG-BANC' },
       { depuis: premier.curseur, limite: '30', appareil: '01JG-BANC' },
+      { depuis: reste.curseur, limite: '30', appareil: '01JG-BANC' },
       { depuis: second.curseur, limite: '30', appareil: '01JG-BANC' },
     ]);
   });

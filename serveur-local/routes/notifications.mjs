@@ -27,8 +27,11 @@ import { participationJson } from './participation.mjs';
  */
 
 export const INTERVALLE_S = 300;
-const LIMITE_DEFAUT = 30;
 const LIMITE_MAX = 100;
+// Without a limit the whole feed comes, up to the most one answer holds.
+const LIMITE_DEFAUT = LIMITE_MAX;
+/** Articles older than this many hours reached the feed as "journal" news. */
+const ANCIENS_DES_H = 75;
 
 const maintenant = (/** @type {EtatServeur} */ etat) => (typeof etat.maintenant === 'function' ? etat.maintenant() : Date.now());
 
@@ -38,12 +41,19 @@ const maintenant = (/** @type {EtatServeur} */ etat) => (typeof etat.maintenant 
  * @param {EtatServeur} etat @param {Compte} compte @param {string} origine
  */
 function fil(etat, compte, origine) {
+  // The feed goes to confirmed addresses only: an account still waiting for its confirmation has none.
+  if (!compte.emailVerifie) return [];
   etat.debutFil ??= maintenant(etat);
   const t = /** @type {number} */ (etat.debutFil);
   /** @type {NotificationTenue[]} */
   const liste = [];
   for (const a of ARTICLES.filter((x) => x.alerte)) {
     liste.push({ id: `journal-${a.id}`, genre: 'alerte', titre: a.titreCourt ?? a.titre, texte: a.chapo, lien: urlArticle(a, origine), t: t - a.heures * 3_600_000, cible: { type: 'article', id: a.id } });
+  }
+  // The paper's articles of the past two weeks, as the account's "journal" kind had them: with the rest, more
+  // than an inbox of 30 holds.
+  for (const a of ARTICLES.filter((x) => !x.alerte && x.heures >= ANCIENS_DES_H)) {
+    liste.push({ id: `article-${a.id}`, genre: 'journal', titre: a.titreCourt ?? a.titre, texte: a.chapo, lien: urlArticle(a, origine), t: t - a.heures * 3_600_000, cible: { type: 'article', id: a.id } });
   }
   for (const insee of compte.communes) {
     const a = ARTICLES.find((x) => x.commune === insee && !x.alerte);

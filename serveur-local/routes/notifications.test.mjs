@@ -15,10 +15,13 @@ describe('the notification feed', () => {
   it('holds the paper’s alerts, the followed towns, the newsroom’s question and the level reached', async () => {
     const { s, connecter } = await monter();
     const lea = await connecter('lea.roux@courrier-valdrune.example', 'lecteur-mdp-1');
-    const r = JSON.parse((await lire(s, 'notifications?limite=30&appareil=01JG', lea)).texte);
+    const r = JSON.parse((await lire(s, 'notifications?limite=60&appareil=01JG', lea)).texte);
     expect(new Set(r.data.map((/** @type {any} */ n) => n.genre))).toEqual(new Set(['alerte', 'commune', 'contribution', 'journal', 'niveau']));
     expect(r.data.find((/** @type {any} */ n) => n.id === 'question-alerte-3187').cible).toEqual({ type: 'contribution', id: 3187, source: 'alerte' });
     expect(r.meta).toMatchObject({ intervalle_secondes: 300, tronque: false });
+    // An inbox of 30 holds less than the demo reader's feed.
+    const boite = JSON.parse((await lire(s, 'notifications?limite=30', lea)).texte);
+    expect([boite.data.length, boite.meta.tronque]).toEqual([30, true]);
     expect(r.data.map((/** @type {any} */ n) => Date.parse(n.horodatage))).toEqual(r.data.map((/** @type {any} */ n) => Date.parse(n.horodatage)).sort());
   });
 
@@ -60,6 +63,13 @@ describe('the notification feed', () => {
       curseur = lot.meta.jusqu_a;
     }
     expect(lus).toEqual(['journal-edition-a', 'journal-edition-b', 'journal-edition-c']);
+  });
+
+  it('gives an account whose address is not confirmed an empty feed', async () => {
+    const { s, connecter } = await monter();
+    const paul = await connecter('paul.vidal@courrier-valdrune.example', 'lecteur-mdp-1');
+    const r = JSON.parse((await lire(s, 'notifications?limite=30', paul)).texte);
+    expect([r.data, r.meta.tronque]).toEqual([[], false]);
   });
 
   it('gives the newsroom the tips awaiting validation, a new tip changing the tag', async () => {
