@@ -257,4 +257,21 @@ describe('accessibility and the English edition', () => {
       await contexte.close();
     });
   }
+
+  test('the path in English: unpublish, then schedule, each told in English', async () => {
+    const { page, erreurs, contexte } = await ouvrirPage({ locale: 'en-GB' });
+    await appel(page, 'ouvrir', 2404);
+    await page.getByRole('button', { name: 'Unpublish' }).click();
+    await feuille(page).getByText('The article disappears from the site and the app. It is kept, with its history, and can come back.').waitFor();
+    await feuille(page).getByRole('button', { name: 'Unpublish' }).click();
+    await annonce(page, 'Article unpublished. Nothing was deleted.');
+    await page.getByRole('button', { name: 'Schedule publication' }).click();
+    await programmer(page, jourDans(3), '18:45');
+    await feuille(page).getByRole('button', { name: 'Schedule' }).click();
+    await annonce(page, 'Publication scheduled.');
+    await page.getByText(/^Scheduled for .* à 18 h 45$/).waitFor();
+    assert.equal(tenu(2404).publieLe, `${jourDans(3)}T18:45:00`);
+    assert.deepEqual(erreurs, []);
+    await contexte.close();
+  });
 });
