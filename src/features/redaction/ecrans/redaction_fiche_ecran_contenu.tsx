@@ -135,7 +135,7 @@ export function RedactionFicheEcranContenu({ source, id }: { source: string; id:
   };
 
   const _charger = async () => {
-    const passerelle = new PasserelleRedaction(Noyau.lire());
+    const passerelle = new PasserelleRedaction(services);
     setErreur(undefined);
     try {
       const lue = await passerelle.fiche(source, id);
@@ -147,7 +147,7 @@ export function RedactionFicheEcranContenu({ source, id }: { source: string; id:
       setRubriques(sections);
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
-      Noyau.lire().etatSession.noter(e, { capacite: Capacite.redaction });
+      services.etatSession.noter(e, { capacite: Capacite.redaction });
       if (monte.current) setErreur(e);
     }
   };
@@ -155,7 +155,7 @@ export function RedactionFicheEcranContenu({ source, id }: { source: string; id:
   useEffect(() => {
     if (dejaCharge.current) return;
     dejaCharge.current = true;
-    MagasinsRedaction.suivre(Noyau.lire().etatSession);
+    MagasinsRedaction.suivre(services.etatSession);
     void _charger();
     // The first load runs once, when the screen first gets its services.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -170,7 +170,7 @@ export function RedactionFicheEcranContenu({ source, id }: { source: string; id:
   const _lever = async (f: FicheEnvoi) => {
     setLeveeEnCours(true);
     try {
-      const revelee = await leverLAnonymat(f, new PasserelleRedaction(Noyau.lire()));
+      const revelee = await leverLAnonymat(f, new PasserelleRedaction(services));
       if (revelee !== undefined && monte.current) setFiche(revelee);
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;

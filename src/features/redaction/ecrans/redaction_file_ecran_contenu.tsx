@@ -28,12 +28,13 @@ function BandeauLimiteFile() {
 }
 
 export function RedactionFileEcranContenu() {
-  Noyau.of();
+  // The services live as long as the process: the loads' callbacks keep this reference.
+  const services = Noyau.of();
   const [etat] = useState(
     () =>
       new EtatFile({
-        lire: (onglet, q, type, page) => new PasserelleRedaction(Noyau.lire()).file(onglet, q, type, { page }),
-        noter: (e) => void Noyau.lire().etatSession.noter(e, { capacite: Capacite.redaction }),
+        lire: (onglet, q, type, page) => new PasserelleRedaction(services).file(onglet, q, type, { page }),
+        noter: (e) => void services.etatSession.noter(e, { capacite: Capacite.redaction }),
         annoncer: (message) => messager.afficher(message),
       }),
   );

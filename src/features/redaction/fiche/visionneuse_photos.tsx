@@ -128,28 +128,30 @@ export function VisionneusePhotos({ photos, entetes, indexInitial }: { photos: r
   return (
     <div className="visionneuse">
       <BarreApp titre={titre} />
-      <main className="visionneuse__corps">
-        {photos.length === 0 ? (
-          <_Indisponible />
-        ) : (
-          <div
-            ref={_pages}
-            className="visionneuse__pages"
-            data-zoome={zoome ? 'oui' : undefined}
-            tabIndex={0}
-            role="region"
-            aria-label={`${_index + 1} / ${photos.length}`}
-            onScroll={_auDefilement}
-          >
-            {photos.map((p, i) => (
-              <div key={`${p.index}:${i}`} className="visionneuse__page" aria-hidden={i === _index ? undefined : 'true'}>
-                <PagePhoto photo={p} entetes={entetes} surZoom={setZoome} />
-              </div>
-            ))}
-          </div>
-        )}
+      <main className="visionneuse__principal">
+        <div className="visionneuse__corps">
+          {photos.length === 0 ? (
+            <_Indisponible />
+          ) : (
+            <div
+              ref={_pages}
+              className="visionneuse__pages"
+              data-zoome={zoome ? 'oui' : undefined}
+              tabIndex={0}
+              role="region"
+              aria-label={`${_index + 1} / ${photos.length}`}
+              onScroll={_auDefilement}
+            >
+              {photos.map((p, i) => (
+                <div key={`${p.index}:${i}`} className="visionneuse__page" aria-hidden={i === _index ? undefined : 'true'}>
+                  <PagePhoto photo={p} entetes={entetes} surZoom={setZoome} />
+                </div>
+              ))}
+            </div>
+          )}
+        </div>
+        {photo !== undefined && <_Legende media={photo} />}
       </main>
-      {photo !== undefined && <_Legende media={photo} />}
     </div>
   );
 }
