@@ -242,6 +242,9 @@ describe('accessibility and the English edition', () => {
       await feuille(page).getByRole('button', { name: /^(Valider|OK)$/ }).click();
       await feuille(page).locator('input[type=time]').waitFor();
       assert.deepEqual(await violations(page), [], 'time picker');
+      await feuille(page).getByRole('button', { name: /^(Valider|OK)$/ }).click();
+      await feuille(page).getByText(en ? /^The article will be published on / : /^L’article paraîtra le /).waitFor();
+      assert.deepEqual(await violations(page), [], 'confirmation');
       await page.keyboard.press('Escape');
       await feuille(page).waitFor({ state: 'detached' });
 
