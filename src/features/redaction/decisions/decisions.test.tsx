@@ -82,6 +82,34 @@ function lancer<T>(flux: () => Promise<T>): Promise<T> {
   return p!;
 }
 
+describe('a sheet with its state in the flow', () => {
+  it('rebuilds from the flow\'s variables on demand and lets go once, however it ends', async () => {
+    const fermetures: string[] = [];
+    for (const fin of ['dismissed', 'closed with true'] as const) {
+      let compte = 0;
+      const resultat = lancer(() =>
+        ouvrirFeuille({
+          constructeur: (contexte, majEtat) => (
+            <>
+              <button type="button" onClick={() => majEtat(() => compte++)}>{`Compté ${compte}`}</button>
+              <button type="button" onClick={() => contexte.fermer(true)}>Terminer</button>
+            </>
+          ),
+          surFermeture: () => fermetures.push(fin),
+        }),
+      );
+      fireEvent.click(await screen.findByRole('button', { name: 'Compté 0' }));
+      fireEvent.click(await screen.findByRole('button', { name: 'Compté 1' }));
+      expect(await screen.findByRole('button', { name: 'Compté 2' })).toBeTruthy();
+      if (fin === 'dismissed') fireEvent.click(dialogue()!);
+      else fireEvent.click(bouton('Terminer'));
+      await expect(resultat).resolves.toBe(fin !== 'dismissed');
+      await waitFor(() => expect(dialogue()).toBeNull());
+    }
+    expect(fermetures).toEqual(['dismissed', 'closed with true']);
+  });
+});
+
 describe('the decision sheet', () => {
   function ouvrirAvec(action: () => Promise<void>, surEchec?: (m: string) => void) {
     return lancer(() =>
