@@ -34,7 +34,7 @@ function ContenuModeration({ tableau }: { tableau: TableauRedaction }) {
 export function RedactionModerationEcranContenu() {
   const chargeur = useTableauRedaction(Capacite.moderation, { suivre: false });
   return (
-    <CadreTableau titre={Socle.t('nav.moderation')} capacite={Capacite.moderation} chargeur={chargeur}>
+    <CadreTableau titre={Socle.t('nav.moderation')} chargeur={chargeur}>
       {(t) => <ContenuModeration tableau={t} />}
     </CadreTableau>
   );

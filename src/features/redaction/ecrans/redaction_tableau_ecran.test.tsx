@@ -118,6 +118,11 @@ describe('the dashboard', () => {
     await waitFor(() => expect(f.services.etatSession.capaciteRefusee?.code).toBe('redaction'));
     expect(await screen.findByRole('button', { name: 'Récupérer mes droits' })).toBeTruthy();
     expect(screen.getByRole('button', { name: /Réessayer/ })).toBeTruthy();
+    // The rights come back (the sheet's renewal): the banner goes and the dashboard loads again.
+    f.serveur.route('GET redaction/tableau-de-bord', avec({}));
+    act(() => f.services.etatSession.oublierRefus());
+    await screen.findByText('À faire d’abord');
+    expect(screen.queryByRole('button', { name: 'Récupérer mes droits' })).toBeNull();
   });
 });
 

@@ -122,7 +122,6 @@ export function RedactionTableauEcranContenu() {
     <CadreTableau
       titre={TextesRedaction.t('redaction.titre')}
       actions={<BoutonIcone icone={IconesTableau.historique} libelle={TextesRedaction.t('redaction.journal')} onPressed={_journal} />}
-      capacite={Capacite.redaction}
       chargeur={chargeur}
     >
       {(t) => <ContenuTableau tableau={t} />}

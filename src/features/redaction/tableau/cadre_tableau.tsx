@@ -5,7 +5,6 @@ import type { ReactNode } from 'react';
 import type { TableauRedaction } from '../../../core/api/redaction/tableau_redaction';
 import { Noyau } from '../../../core/noyau/noyau';
 import { useNotificateur } from '../../../core/noyau/useNotificateur';
-import type { Capacite } from '../../../core/session/capacite';
 import { BandeauLimite, BandeauMotDePasseProvisoire } from '../../../core/ui/bandeaux';
 import { BarreApp } from '../../../core/ui/barre_app';
 import { EtatChargement, EtatErreur } from '../../../core/ui/etats';
@@ -20,13 +19,11 @@ export const CHEMIN_TABLEAU = 'redaction/tableau-de-bord';
 export function CadreTableau({
   titre,
   actions,
-  capacite,
   chargeur,
   children,
 }: {
   titre: string;
   actions?: ReactNode;
-  capacite: Capacite;
   chargeur: ChargeurTableau;
   children: (tableau: TableauRedaction) => ReactNode;
 }) {
@@ -39,7 +36,7 @@ export function CadreTableau({
   const bandeaux = (
     <>
       {etatSession.motDePasseAChanger && <BandeauMotDePasseProvisoire />}
-      {(etatSession.acces.reconnexionRequise(capacite) || etatSession.jetonARenouveler) && <BandeauDroits apresRecuperation={() => void charger()} />}
+      {chargeur.droitsARecuperer && <BandeauDroits apresRecuperation={() => void charger()} />}
       {limite !== undefined && <BandeauLimite etatLimite={limite} />}
     </>
   );

@@ -13,6 +13,8 @@ export interface ChargeurTableau {
   readonly tableau: TableauRedaction | undefined;
   readonly erreur: ApiException | undefined;
   readonly charger: () => Promise<void>;
+  /** The access needs a new sign-in for the capability, or the session says the token must be renewed. */
+  readonly droitsARecuperer: boolean;
 }
 
 /** `suivre`: the dashboard attaches the per-account stores to the session before its first load. */
@@ -43,5 +45,15 @@ export function useTableauRedaction(capacite: Capacite, { suivre }: { suivre: bo
     void charger();
   }, [charger, services, suivre]);
 
-  return { tableau, erreur, charger };
+  // The rights banner leaves the screen as soon as the rights are back, before its own callback could
+  // run: the load follows the session instead.
+  const { etatSession } = services;
+  const droitsARecuperer = etatSession.acces.reconnexionRequise(capacite) || etatSession.jetonARenouveler;
+  const avant = useRef(droitsARecuperer);
+  useEffect(() => {
+    if (avant.current && !droitsARecuperer) void charger();
+    avant.current = droitsARecuperer;
+  }, [droitsARecuperer, charger]);
+
+  return { tableau, erreur, charger, droitsARecuperer };
 }
