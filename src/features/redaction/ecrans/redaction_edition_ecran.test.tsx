@@ -108,6 +108,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  localStorage.clear();
   installerCycleDeVie(cycleDeVieNavigateur);
   MagasinsRedaction._reinitialiser();
   vi.useRealTimers();
@@ -136,6 +137,21 @@ describe('opening', () => {
     fireEvent.click(bouton(/Réessayer/));
     await charge();
     expect(champ(/Titre/).getAttribute('value') ?? (champ(/Titre/) as HTMLInputElement).value).toMatch(/zone bleue/);
+  });
+});
+
+describe('the copy left by a page that went away at once', () => {
+  it.each<[string, string, boolean]>([
+    ['this account\'s copy is offered', 'redaction.editions_en_cours.214#2441', true],
+    ['another account\'s copy is dropped', 'redaction.editions_en_cours.201#2441', false],
+  ])('%s', async (_cas, cle, offerte) => {
+    const copie = instantaneDe(article(), { titre: 'Zone bleue : tapé juste avant le rechargement' });
+    localStorage.setItem(`vorlane-secours:${cle}`, JSON.stringify(copie.versJson()));
+    await monter();
+    await charge();
+    expect(screen.queryByText('Une correction non envoyée vous attend') !== null).toBe(offerte);
+    expect((await filet())?.titre).toBe(offerte ? 'Zone bleue : tapé juste avant le rechargement' : undefined);
+    expect(localStorage.length).toBe(0);
   });
 });
 

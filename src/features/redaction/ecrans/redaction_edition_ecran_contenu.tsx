@@ -8,6 +8,7 @@ import { useRoute } from '../../../core/navigation/contexte_route';
 import { useRefusRetour } from '../../../core/navigation/use_refus_retour';
 import { Noyau } from '../../../core/noyau/noyau';
 import { Capacite } from '../../../core/session/capacite';
+import type { EtatSession } from '../../../core/session/etat_session';
 import { BarreApp } from '../../../core/ui/barre_app';
 import { BoutonIcone, BoutonPrincipal } from '../../../core/ui/boutons';
 import { EtatChargement, EtatErreur } from '../../../core/ui/etats';
@@ -39,6 +40,7 @@ import {
 } from '../edition/etat_edition';
 import { declarerPhoto, type EchecDeclaration } from '../edition/declarer_photo';
 import { legendePourProposition, ouvrirPropositions } from '../edition/feuille_propositions';
+import { SecoursEdition } from '../edition/etat_edition_secours';
 import { fondModifie } from '../edition/fond_modifie';
 import { GestesArticle, type LanceurGeste } from '../edition/gestes_article';
 import { demanderMention } from '../edition/mention_mise_a_jour';
@@ -53,6 +55,19 @@ import { IconesEdition } from './redaction_edition_ecran_icones';
 import './redaction_edition_ecran.css';
 
 export const DELAI_GARDE_MS = 600;
+
+/** Resolves once the per-account keys name the signed-in account. */
+function compteEtabli(etatSession: EtatSession): Promise<void> {
+  if (MagasinsRedaction.compteEtabli()) return Promise.resolve();
+  return new Promise((resoudre) => {
+    const arret = etatSession.ecouter(() => {
+      MagasinsRedaction.suivre(etatSession);
+      if (!MagasinsRedaction.compteEtabli()) return;
+      arret();
+      resoudre();
+    });
+  });
+}
 
 type Minuterie = { current: ReturnType<typeof setTimeout> | undefined };
 
@@ -96,10 +111,14 @@ export function RedactionEditionEcranContenu({ articleId, titre }: { articleId: 
 
   const annulerMinuterie = () => _annuler(minuterie);
 
-  const garderMaintenant = useCallback(async (): Promise<void> => {
+  const garderMaintenant = useCallback(async ({ secours = false }: { secours?: boolean } = {}): Promise<void> => {
     const { serveur: s, saisie: x, rubriques: r } = etat.current;
     if (s === undefined) return;
-    await MagasinEditions.garder(instantane(s, x, r), s, touchee.current);
+    const instant = instantane(s, x, r);
+    // A page going away may never commit the store's write: a synchronous copy stands in for it.
+    if (secours && instant.differeDe(s)) SecoursEdition.deposer(instant);
+    await MagasinEditions.garder(instant, s, touchee.current);
+    if (secours) SecoursEdition.retirer(s.id);
   }, []);
 
   const planifierGarde = useCallback(() => {
@@ -151,6 +170,9 @@ export function RedactionEditionEcranContenu({ articleId, titre }: { articleId: 
     }
     try {
       const a = await api.lire(articleId);
+      // While the account is still being read nothing can be kept under its key: no input before that.
+      await compteEtabli(services.etatSession);
+      await SecoursEdition.replier();
       const filet = await MagasinEditions.lire(articleId);
       if (!monte.current) return;
       if (garderSaisie) {
@@ -335,7 +357,7 @@ export function RedactionEditionEcranContenu({ articleId, titre }: { articleId: 
 
   // Hidden (another app, a locked phone, a reload): the input is kept at once; the timer keeps running.
   useEffect(() => {
-    const arret = cycleDeVie().surMasquage(() => void garderMaintenant());
+    const arret = cycleDeVie().surMasquage(() => void garderMaintenant({ secours: true }));
     return () => {
       arret();
       _annuler(minuterie);
