@@ -11,7 +11,8 @@ const _CONTROLES = 'input, textarea, select, button, a[href], [tabindex], [conte
 function _figer(racine: HTMLElement): void {
   for (const el of racine.querySelectorAll<HTMLElement>(_CONTROLES)) {
     el.tabIndex = -1;
-    el.setAttribute('aria-readonly', 'true');
+    // Only fields take aria-readonly: on a button or a link it is not allowed, and the group says disabled.
+    if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement || el instanceof HTMLSelectElement || el.isContentEditable) el.setAttribute('aria-readonly', 'true');
     if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) el.readOnly = true;
     if (el.isContentEditable) el.contentEditable = 'false';
   }
