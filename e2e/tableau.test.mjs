@@ -5,7 +5,7 @@
 // the dashboard's failures; axe on the five screens in both editions and schemes.
 import { afterEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { nouvellePage, preparerBanc, violations } from './outils.mjs';
+import { connecterParSession, nouvellePage, preparerBanc, violations } from './outils.mjs';
 
 const MDP = 'Redaction2026';
 const CODE = '246810';
@@ -208,4 +208,132 @@ describe('the newsroom dashboard as new staff use it', () => {
       await contexte.close();
     }
   });
+});
+
+describe('device drafts in two tabs', () => {
+  test('two tabs each save a draft: both remain', async () => {
+    const { page, contexte, erreurs } = await nouvellePage(banc.navigateur);
+    try {
+      await page.goto(banc.serveur.url);
+      await connecter(page, CLAIRE);
+      const second = await contexte.newPage();
+      await second.goto(banc.serveur.url);
+      // Both tabs have loaded the store before either writes.
+      for (const p of [page, second]) {
+        await ouvrirTableau(p);
+        await tache(p, 'Écrire un article').click();
+        await haut(p).getByText('Aucun brouillon sur cet appareil').waitFor();
+        await haut(p).getByRole('button', { name: 'Nouvel article' }).click();
+      }
+      for (const [p, titre] of /** @type {const} */ ([[page, 'Premier onglet'], [second, 'Second onglet']])) {
+        await haut(p).getByLabel(/^Titre/).fill(titre);
+        await haut(p).getByRole('button', { name: 'Enregistrer le brouillon' }).click();
+        await p.getByText('Brouillon enregistré sur l’appareil.').waitFor();
+      }
+      await second.goBack();
+      await page.goBack();
+      await second.close();
+      await page.reload();
+      await ouvrirTableau(page);
+      await tache(page, 'Écrire un article').click();
+      await cartesBrouillons(page).nth(1).waitFor();
+      // Leaving each editor kept its draft once more, the first tab's last.
+      assert.deepEqual((await cartesBrouillons(page).locator('.carte-brouillon-local__titre').allTextContents()).sort(), ['Premier onglet', 'Second onglet']);
+      assert.deepEqual(erreurs, []);
+    } finally {
+      await contexte.close();
+    }
+  });
+});
+
+describe('the dashboard when the server fails', () => {
+  test('a 503 shows the error over the dashboard read before, with its retry; a 429 raises the limit notice', async () => {
+    const { page, contexte } = await nouvellePage(banc.navigateur);
+    try {
+      await page.goto(banc.serveur.url);
+      await connecter(page, CLAIRE);
+      await ouvrirTableau(page);
+      banc.serveur.fautes.ajouter({ chemin: 'redaction/tableau-de-bord', methode: 'GET', statut: 503, corps: { message: 'Service indisponible.' } });
+      await tirer(page);
+      const reessayer = haut(page).getByRole('button', { name: 'Réessayer' });
+      await reessayer.waitFor();
+      assert.equal(await tache(page, 'File de validation').count(), 0, 'the error replaces the old dashboard');
+      banc.serveur.fautes.vider();
+      await reessayer.click();
+      await tache(page, 'File de validation').waitFor();
+
+      banc.serveur.fautes.ajouter({ chemin: 'redaction/tableau-de-bord', methode: 'GET', statut: 429, entetes: { 'retry-after': '300' }, corps: { message: 'Trop de requêtes.' } });
+      await tirer(page);
+      await haut(page).getByRole('note', { name: 'Trop de demandes' }).waitFor();
+    } finally {
+      await contexte.close();
+    }
+  });
+
+  test('a refused capability raises the rights banner, and the two-factor account renews with its code', async () => {
+    const { page, contexte, erreurs } = await nouvellePage(banc.navigateur);
+    try {
+      await page.goto(banc.serveur.url);
+      await connecter(page, NADIA);
+      banc.serveur.fautes.ajouter({
+        chemin: 'redaction/tableau-de-bord', methode: 'GET', statut: 403, fois: 1,
+        corps: { message: 'Vos droits ont changé : l’application récupère ses accès, réessayez.', motif: 'capacite_absente' },
+      });
+      await ouvrirPlus(page);
+      await page.getByRole('button', { name: /^Rédaction/ }).first().click();
+      const bandeau = haut(page).getByRole('note', { name: 'Droits à récupérer' });
+      await bandeau.waitFor();
+      await bandeau.getByRole('button', { name: 'Récupérer mes droits' }).click();
+      const feuille = page.getByRole('dialog');
+      await feuille.getByLabel(/^Votre mot de passe/).fill(MDP);
+      await feuille.getByRole('button', { name: 'Récupérer mes droits' }).click();
+      await feuille.getByLabel(/^Code à six chiffres/).fill(CODE);
+      await feuille.getByRole('button', { name: 'Récupérer mes droits' }).click();
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+      await haut(page).locator('.tableau-redaction__roles').waitFor();
+      assert.equal(await bandeau.count(), 0);
+      assert.equal(await haut(page).getByText('Toute la rédaction').count(), 1);
+      assert.deepEqual(erreurs, []);
+    } finally {
+      await contexte.close();
+    }
+  });
+});
+
+describe('the five screens under axe', () => {
+  for (const [locale, schema] of /** @type {const} */ ([['fr-FR', 'light'], ['en-GB', 'dark']])) {
+    test(`${locale}, ${schema}: dashboard, journal, writing screen, device editor and moderation`, async () => {
+      const anglais = locale.startsWith('en');
+      const { page, contexte, erreurs } = await nouvellePage(banc.navigateur, { locale, schema });
+      try {
+        await connecterParSession(page, banc.serveur.url, CLAIRE, MDP);
+        await ouvrirTableau(page);
+        await tache(page, anglais ? 'Review queue' : 'File de validation').waitFor();
+        assert.deepEqual(await violations(page), [], 'dashboard');
+        await haut(page).getByRole('button', { name: anglais ? 'My decisions' : 'Mes décisions', exact: true }).click();
+        await haut(page).getByRole('heading', { name: anglais ? 'My decisions' : 'Mes décisions' }).waitFor();
+        await haut(page).locator('.etat-vide, .carte-journal').first().waitFor();
+        assert.deepEqual(await violations(page), [], 'journal');
+        await page.goBack();
+        await tache(page, anglais ? 'Write an article' : 'Écrire un article').click();
+        await haut(page).getByRole('button', { name: anglais ? 'New article' : 'Nouvel article' }).click();
+        await haut(page).getByLabel(anglais ? /^Title/ : /^Titre/).fill('Un titre');
+        await haut(page).getByRole('button', { name: anglais ? 'Add a source' : 'Ajouter une source' }).click();
+        assert.deepEqual(await violations(page), [], 'device editor');
+        await page.goBack();
+        await cartesBrouillons(page).first().waitFor();
+        assert.deepEqual(await violations(page), [], 'writing screen');
+        await page.goBack();
+        await page.goBack();
+        await connecterParSession(page, banc.serveur.url, JULIEN, MDP);
+        await ouvrirPlus(page);
+        await page.getByRole('button', { name: /^Modération/ }).first().click();
+        await haut(page).locator('.carte-chiffre').first().waitFor();
+        assert.deepEqual(await violations(page), [], 'moderation');
+        assert.deepEqual(erreurs, []);
+      } finally {
+        await contexte.close();
+      }
+    });
+  }
 });
