@@ -84,6 +84,29 @@ describe('quiet hours', () => {
   });
 });
 
+describe('quiet hours turned off on this device', () => {
+  it.each<[string, (r: ReglagesNotifications) => Promise<void>, string | undefined, string | undefined]>([
+    ['the same account slot is not adopted back', async () => undefined, '22:00-07:00', undefined],
+    ['another account slot is adopted and forgets the one turned off', async () => undefined, '23:00-06:30', '23:00-06:30'],
+    ['turning them on again forgets it', (r) => r.reglerHeuresCalmes('22:00', '07:00'), '22:00-07:00', '22:00-07:00'],
+    ['a picked time forgets it', (r) => r.reglerHeuresCalmes('21:00', '07:00'), '22:00-07:00', '22:00-07:00'],
+  ])('%s', async (_cas, ensuite, compte, creneau) => {
+    await reglages.reglerHeuresCalmes('22:00', '07:00');
+    await reglages.eteindreHeuresCalmes();
+    expect([reglages.creneau, reglages.creneauEcarte]).toEqual([undefined, '22:00-07:00']);
+    await ensuite(reglages);
+    await reglages.reprendreCreneau(compte);
+    expect(reglages.creneau).toBe(creneau);
+    // Whatever happened after, the mark is gone once quiet hours are set again.
+    if (creneau !== undefined) expect(magasin.lire('lot_notif_calme_ecarte')).toBeUndefined();
+  });
+
+  it('turning off with no quiet hours set records nothing', async () => {
+    await reglages.eteindreHeuresCalmes();
+    expect(magasin.lire('lot_notif_calme_ecarte')).toBeUndefined();
+  });
+});
+
 describe('read marks', () => {
   it('puts the given ids first, in order, without duplicates, then the stored ones', async () => {
     await reglages.marquerLues(['a', 'b', 'c']);
