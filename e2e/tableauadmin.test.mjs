@@ -4,7 +4,7 @@
 // schemes.
 import { afterEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { nouvellePage, preparerBanc, violations } from './outils.mjs';
+import { connecterParSession, nouvellePage, preparerBanc, violations } from './outils.mjs';
 
 const ADMIN = 'admin@courrier-valdrune.example';
 const MDP_ADMIN = 'Morvik2026admin';
@@ -16,15 +16,8 @@ afterEach(() => banc.serveur.fautes.vider());
 
 /** @typedef {import('playwright-core').Page} Page */
 
-/** Signs in through the app's session modules, then opens the app. @param {Page} page @param {string} email @param {string} mdp */
-async function connecter(page, email, mdp) {
-  await page.goto(`${banc.serveur.url}/__tests/session.html`);
-  await page.waitForSelector('body[data-pret="oui"]');
-  await page.evaluate(() => /** @type {any} */ (window).session.ouvrir());
-  const r = await page.evaluate(([e, m]) => /** @type {any} */ (window).session.connecter(e, m), [email, mdp]);
-  assert.equal(r.ok, true, JSON.stringify(r));
-  await page.goto(banc.serveur.url);
-}
+/** @param {Page} page @param {string} email @param {string} mdp */
+const connecter = (page, email, mdp) => connecterParSession(page, banc.serveur.url, email, mdp);
 
 /** @param {Page} page */
 async function ouvrirPlus(page) {
