@@ -243,6 +243,25 @@ describe('the layout at its thresholds', () => {
   });
 });
 
+describe('too many requests', () => {
+  test('a 429 on the account list shows the limit banner with its wait, above the sections', async () => {
+    const { page, contexte } = await nouvellePage(banc.navigateur);
+    try {
+      await connecterParSession(page, banc.serveur.url, ADMIN, MDP_ADMIN);
+      await ouvrirAdministration(page);
+      banc.serveur.fautes.ajouter({ chemin: 'admin/utilisateurs', statut: 429, entetes: { 'retry-after': '40' }, corps: { message: 'Trop de demandes.' } });
+      await section(page, 'Comptes');
+      const limite = page.locator('.admin-ecran').getByText('Trop de demandes', { exact: true });
+      await limite.waitFor();
+      await page.locator('.admin-ecran').getByText(/^Réessayez dans \d+ s\.$/).waitFor();
+      const [bandeau, selecteur] = await Promise.all([limite.boundingBox(), page.locator('.admin-selecteur').boundingBox()]);
+      assert.ok(bandeau && selecteur && bandeau.y < selecteur.y);
+    } finally {
+      await contexte.close();
+    }
+  });
+});
+
 describe('the site in maintenance, then back', () => {
   test('the dashboard follows the site after a pull', async () => {
     const { page, contexte } = await nouvellePage(banc.navigateur);
