@@ -13,6 +13,7 @@ import { benchStockage } from './bench_stockage.mjs';
 import { benchTeleversement } from './bench_televersement.mjs';
 import { benchMiseAJour } from './bench_mise_a_jour.mjs';
 import { benchCorps } from './bench_corps.mjs';
+import { benchEditeurCorps } from './bench_editeur_corps.mjs';
 import { RUNS, ms, profilTelephone, quantile, servirPage } from './mesure.mjs';
 
 const racine = resolve(import.meta.dirname, '..');
@@ -198,7 +199,7 @@ for (const r of resultats) {
   }
 }
 
-for (const bench of [benchStockage, benchArticle, benchTeleversement, benchMiseAJour, benchCorps]) {
+for (const bench of [benchStockage, benchArticle, benchTeleversement, benchMiseAJour, benchCorps, benchEditeurCorps]) {
   const lignes = await bench({ url, navigateur, serveur });
   console.log('');
   for (const l of lignes) console.log(l);

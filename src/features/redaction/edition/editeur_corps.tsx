@@ -1,6 +1,6 @@
 // An article body as a column of blocks. It talks to no server and stores nothing: after every change
 // it hands its host a new list, which the host keeps and passes back as `blocs`.
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Bandeau, Gravite } from '../../../core/ui/bandeaux';
 import { BoutonSecondaire } from '../../../core/ui/boutons';
 import { BlocCorps, type GenreBloc } from '../donnees/corps_article';
@@ -60,10 +60,9 @@ export function EditeurCorps({ blocs, auChangement, modifiable, raison }: Propri
     const donner = (liste: BlocCorps[], ctl?: ControleurTexte[]) => {
       const e = etat.current;
       e.blocs = liste;
-      if (ctl) {
-        e.controleurs = ctl;
-        setControleurs({ pour: liste, liste: ctl });
-      }
+      if (ctl) e.controleurs = ctl;
+      // Told at once which list the fields match, so the host's handing it back costs no second render.
+      setControleurs({ pour: liste, liste: e.controleurs });
       e.auChangement(liste);
     };
     const texte = (i: number, t: string) => {
@@ -130,10 +129,22 @@ export function EditeurCorps({ blocs, auChangement, modifiable, raison }: Propri
     };
   }, []);
 
+  // A field's selectionchange stops here: React's select-event polyfill, on the document, reads the
+  // field's selection at each one, which forces a layout of the whole body on every keystroke.
+  // Nothing in the editor listens to onSelect; the link reads the selection from the field itself.
+  const racine = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const r = racine.current;
+    if (!r) return;
+    const arreter = (e: Event) => e.stopPropagation();
+    r.addEventListener('selectionchange', arreter);
+    return () => r.removeEventListener('selectionchange', arreter);
+  }, []);
+
   const liste = courants.liste;
   const n = blocs.length;
   return (
-    <div className="editeur-corps">
+    <div ref={racine} className="editeur-corps">
       {!modifiable && raison !== undefined && <Bandeau gravite={Gravite.information} icone={IconesRedaction.cadenas} message={raison} />}
       {blocs.map((b, i) => {
         const c = liste[i];
