@@ -243,6 +243,29 @@ describe('the layout at its thresholds', () => {
   });
 });
 
+describe('the dashboard an administrator sees', () => {
+  test('seven figures, the accounts and journal alerts, and gestures allowed outright or under a condition', async () => {
+    const { page, contexte } = await nouvellePage(banc.navigateur);
+    try {
+      await connecterParSession(page, banc.serveur.url, ADMIN, MDP_ADMIN);
+      await ouvrirAdministration(page);
+      const grille = page.locator('.tableau-admin__liste > .grille-chiffres .tuile-chiffre');
+      await grille.first().waitFor();
+      assert.equal(await grille.count(), 7);
+      await page.getByText('Des comptes de la rédaction n’ont pas activé la double authentification.').waitFor();
+      await page.getByText('La dernière publication programmée a été lancée avec 12 minutes de retard.').waitFor();
+      const gestes = await page.locator('.carte-gestes li').evaluateAll((l) => l.map((li) => [li.textContent, li.getAttribute('data-permis')]));
+      // In the order of their codes: "article.publier_sensible" before "panel.acceder".
+      assert.deepEqual(gestes.filter(([t]) => /panel|sujet sensible/.test(t ?? '')), [
+        ['Publier un sujet sensible (sous condition)', 'false'],
+        ['Accéder au panel', 'true'],
+      ]);
+    } finally {
+      await contexte.close();
+    }
+  });
+});
+
 describe('too many requests', () => {
   test('a 429 on the account list shows the limit banner with its wait, above the sections', async () => {
     const { page, contexte } = await nouvellePage(banc.navigateur);

@@ -64,6 +64,8 @@ export function tableauJson(etat, compte, origine) {
       ...(compte.roles.some((r) => GUICHET.has(r)) ? { 'contribution.guichet': null } : {}),
       ...(compte.roles.some((r) => CREER.has(r)) ? { 'article.creer': null } : {}),
       ...(chef ? { lever_anonymat: null } : {}),
+      // What the administrator's role opens on the site: some outright, one only after a second reading.
+      ...(admin ? { 'panel.acceder': 'O', 'article.purger': 'O', 'rubrique.gerer': null, 'article.publier_sensible': 'oui' } : {}),
     },
   };
 }

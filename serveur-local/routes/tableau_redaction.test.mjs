@@ -13,7 +13,7 @@ describe('the newsroom dashboard', () => {
     ['the writer', CLAIRE, 'personnelle', ['contribution.guichet', 'article.creer'], false],
     ['the moderator', JULIEN, 'personnelle', ['contribution.guichet'], true],
     ['the editor-in-chief', NADIA, 'globale', ['contribution.guichet', 'article.creer'], true],
-    ['the administrator', ADMIN, 'globale', ['contribution.guichet', 'article.creer'], true],
+    ['the administrator', ADMIN, 'globale', ['contribution.guichet', 'article.creer', 'panel.acceder', 'article.purger', 'rubrique.gerer', 'article.publier_sensible'], true],
   ])('gives %s its scope, desk capabilities and moderation counts', async (_qui, [email, mdp, code], portee, capacites, moderation) => {
     const { appeler, connecter } = monterServeur(REGLAGES_TESTS);
     const jeton = await connecter(String(email), String(mdp), code);
