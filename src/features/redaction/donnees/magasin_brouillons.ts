@@ -3,6 +3,7 @@
 // shared by every tab, so that neither tab drops the other's drafts. A stored value that is not a JSON
 // array is set aside under its own key of the account before anything is written over it.
 import { jsonDe } from '../../../core/api/json';
+import { secoursMasquage } from '../../../plateforme/cycle_de_vie_secours';
 import { obtenirMagasinPreferences, type MagasinPreferences } from '../../../plateforme/magasin_preferences';
 import { verrousPlateforme } from '../../../plateforme/verrous';
 import { MagasinMedias } from '../../contribution/donnees/magasin_medias';
@@ -54,7 +55,38 @@ export const MagasinBrouillons = {
   },
 
   async supprimer(id: string): Promise<void> {
+    MagasinBrouillons.retirerSecours(id);
     await MagasinBrouillons._changer((liste) => liste.filter((b) => b.id !== id));
+  },
+
+  /**
+   * Synchronous: the hide handler's copy beside the store's write, which a page going away at once
+   * may never commit. Nothing while the session's account is not known yet.
+   */
+  deposerSecours(brouillon: BrouillonArticle): void {
+    if (MagasinsRedaction.compteEtabli()) secoursMasquage.deposer(`${MagasinBrouillons._cle()}#${brouillon.id}`, JSON.stringify(brouillon.versJson()));
+  },
+
+  /** The store holds what the copy held: the copy goes. */
+  retirerSecours(id: string): void {
+    if (MagasinsRedaction.compteEtabli()) secoursMasquage.retirer(`${MagasinBrouillons._cle()}#${id}`);
+  },
+
+  /** Saves each copy of the current account that is newer than its stored draft; other accounts' copies are dropped. */
+  async replier(): Promise<void> {
+    if (!MagasinsRedaction.compteEtabli()) return;
+    const debut = `${MagasinBrouillons._cle()}#`;
+    const copies = secoursMasquage.reprendre(`${BASE}.`).flatMap(([cle, valeur]) => {
+      if (!cle.startsWith(debut)) return [];
+      const b = BrouillonArticle.depuis(jsonDe(valeur));
+      return b === undefined ? [] : [b];
+    });
+    if (copies.length === 0) return;
+    const stockes = await MagasinBrouillons.lire();
+    for (const copie of copies.sort((a, b) => a.modifieLe.getTime() - b.modifieLe.getTime())) {
+      const stocke = stockes.find((b) => b.id === copie.id);
+      if (stocke === undefined || copie.modifieLe.getTime() > stocke.modifieLe.getTime()) await MagasinBrouillons.enregistrer(copie);
+    }
   },
 
   /** Every media copy a stored device draft names, set-aside values included: the start-up sweep keeps them. */

@@ -85,10 +85,13 @@ export function EditeurBrouillonEcranContenu({ brouillon }: { brouillon: Brouill
 
   const changer = (c: Partial<Saisie>) => setSaisie((s) => ({ ...s, ...c }));
 
-  const garder = async () => {
+  const garder = async ({ secours = false }: { secours?: boolean } = {}) => {
     if (supprime.current) return;
     const courant = _courant(brouillon, derniere.current);
-    if (!courant.estVide) await MagasinBrouillons.enregistrer(courant);
+    if (courant.estVide) return;
+    if (secours) MagasinBrouillons.deposerSecours(courant);
+    await MagasinBrouillons.enregistrer(courant);
+    if (secours) MagasinBrouillons.retirerSecours(courant.id);
   };
   const garderRef = useRef(garder);
   useLayoutEffect(() => {
@@ -105,8 +108,9 @@ export function EditeurBrouillonEcranContenu({ brouillon }: { brouillon: Brouill
     })();
   }, [services, monte]);
 
-  // Hidden or paused: kept, even if the same draft is then kept again on leaving.
-  useEffect(() => cycleDeVie().surMasquage(() => void garderRef.current()), []);
+  // Hidden or paused: kept, even if the same draft is then kept again on leaving. A page going away at
+  // once may never commit the store's write: a synchronous copy stands in for it until it does.
+  useEffect(() => cycleDeVie().surMasquage(() => void garderRef.current({ secours: true })), []);
 
   const partir = async () => {
     if (partant.current) return;

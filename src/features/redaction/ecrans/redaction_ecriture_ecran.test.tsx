@@ -68,6 +68,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  localStorage.clear();
   installerCycleDeVie(cycleDeVieNavigateur);
   messager.vider();
 });
@@ -203,5 +204,31 @@ describe('the writing screen and the device editor', () => {
     expect(notes().map((n) => n.slice(0, 20))).toEqual(['Cette photo n’a pas ']);
     saisir(/^Crédit de la photo/, 'L. Roux');
     expect(notes()).toEqual([]);
+  });
+
+  it('folds in at the next opening the copy a page going away left, never an older one nor another account’s', async () => {
+    const avant = new Date(2026, 11, 26, 9);
+    const apres = new Date(2026, 11, 26, 10);
+    const laisse = BrouillonArticle.vide(avant).copier({ titre: 'Laissé en partant', modifieLe: apres });
+    const stocke = BrouillonArticle.vide(avant).copier({ titre: 'Gardé plus tard', modifieLe: apres });
+    await MagasinBrouillons.enregistrer(stocke);
+    const copie = (b: BrouillonArticle, compte = 'anonyme') => localStorage.setItem(`vorlane-secours:redaction.brouillons_locaux.${compte}#${b.id}`, JSON.stringify(b.versJson()));
+    copie(laisse);
+    copie(stocke.copier({ titre: 'Copie plus ancienne', modifieLe: avant }));
+    copie(BrouillonArticle.vide(apres).copier({ titre: 'D’un autre compte' }), '77');
+    await ouvrirEcran();
+    await waitFor(() => expect(document.querySelectorAll('.carte-brouillon-local')).toHaveLength(2));
+    expect((await titres()).sort()).toEqual(['Gardé plus tard', 'Laissé en partant']);
+    expect(localStorage.length).toBe(0);
+  });
+
+  it('leaves a copy while the hide write runs, and none once it is done', async () => {
+    await ouvrirEcran();
+    await nouvelArticle();
+    saisir(/^Titre/, 'Crue de la Drune');
+    act(() => cycle.masquer());
+    expect(Object.keys(localStorage).filter((k) => k.startsWith('vorlane-secours:redaction.brouillons_locaux.'))).toHaveLength(1);
+    await waitFor(() => expect(localStorage.length).toBe(0));
+    expect(await titres()).toEqual(['Crue de la Drune']);
   });
 });

@@ -26,6 +26,8 @@ export function RedactionEcritureEcranContenu() {
   const dejaCharge = useRef(false);
 
   const charger = async () => {
+    // A draft kept as the page went away, whose store write may not have committed.
+    await MagasinBrouillons.replier();
     const lus = await MagasinBrouillons.lire();
     if (monte.current) setBrouillons(lus);
   };
