@@ -264,6 +264,36 @@ describe('a failed upload loses nothing typed', () => {
   });
 });
 
+describe('an optional endpoint the server lacks', () => {
+  for (const statut of [404, 405, 501]) {
+    test(`answered ${statut}: the town locks with its reason, the history is empty, the proposals tell why`, async () => {
+      const { page } = await ouvrir(2442);
+      for (const chemin of ['redaction/communes', 'redaction/articles/2442/versions', 'redaction/articles/2442/photos']) {
+        banc.serveur.fautes.ajouter({ chemin, statut, corps: { message: 'Introuvable.' } });
+      }
+      await page.getByRole('button', { name: /Drunières/ }).click();
+      await page.getByRole('dialog').getByRole('textbox', { name: 'Commune' }).fill('Dr');
+      await page.getByRole('dialog').getByText('Ce geste n’est pas encore ouvert par le serveur. Rien n’a été modifié.').waitFor();
+      await page.keyboard.press('Escape');
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+      const raison = 'La recherche de commune n’est pas encore ouverte par le serveur : changez la commune depuis /morvik en attendant.';
+      assert.ok(await page.getByText(raison).isVisible());
+      assert.equal(await page.getByRole('button', { name: /Drunières/ }).count(), 0);
+
+      await page.getByRole('button', { name: 'Historique des versions' }).click();
+      await page.getByRole('dialog').getByText('Aucune version gardée').waitFor();
+      await page.keyboard.press('Escape');
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+
+      // On the proposals, a 404 is the article's own: its message is the server's.
+      const attendu = statut === 404 ? 'Introuvable.' : 'Ce geste n’est pas encore ouvert par le serveur. Rien n’a été modifié.';
+      await page.getByRole('button', { name: 'Choisir une image proposée' }).click();
+      await page.waitForFunction((m) => /** @type {any} */ (window).panneaux.messages.includes(m), attendu);
+      assert.equal(await page.getByRole('dialog').count(), 0);
+    });
+  }
+});
+
 describe('the link check', () => {
   for (const [adresse, texte] of /** @type {const} */ ([
     [PREFECTURE, 'Répond'],
