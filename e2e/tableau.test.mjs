@@ -246,6 +246,46 @@ describe('device drafts in two tabs', () => {
   });
 });
 
+describe('a device draft when the page goes away', () => {
+  test('typed, then the page hidden and reloaded at once: the draft is there, and a deleted one never comes back', async () => {
+    const { page, contexte, erreurs } = await nouvellePage(banc.navigateur);
+    try {
+      await page.goto(banc.serveur.url);
+      await connecter(page, CLAIRE);
+      await ouvrirTableau(page);
+      await tache(page, 'Écrire un article').click();
+      await haut(page).getByRole('button', { name: 'Nouvel article' }).click();
+      await haut(page).getByLabel(/^Titre/).fill('Orage sur le plateau');
+      // As a phone does when the app goes to the background, then is killed: no time for the store.
+      await page.evaluate(() => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+        document.dispatchEvent(new Event('visibilitychange'));
+      });
+      await page.reload();
+      await ouvrirTableau(page);
+      await tache(page, 'Écrire un article').click();
+      await cartesBrouillons(page).first().waitFor();
+      assert.deepEqual(await cartesBrouillons(page).locator('.carte-brouillon-local__titre').allTextContents(), ['Orage sur le plateau']);
+
+      await cartesBrouillons(page).first().click();
+      await haut(page).getByRole('button', { name: 'Supprimer ce brouillon' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Supprimer ce brouillon' }).click();
+      await page.evaluate(() => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+        document.dispatchEvent(new Event('visibilitychange'));
+      });
+      await haut(page).getByText('Aucun brouillon sur cet appareil').waitFor();
+      await page.reload();
+      await ouvrirTableau(page);
+      await tache(page, 'Écrire un article').click();
+      await haut(page).getByText('Aucun brouillon sur cet appareil').waitFor();
+      assert.deepEqual(erreurs, []);
+    } finally {
+      await contexte.close();
+    }
+  });
+});
+
 describe('the dashboard when the server fails', () => {
   test('a 503 shows the error over the dashboard read before, with its retry; a 429 raises the limit notice', async () => {
     const { page, contexte } = await nouvellePage(banc.navigateur);
