@@ -7,7 +7,11 @@ import { ArticleEdition } from '../donnees/article_edition';
 import { ImageArticle } from '../donnees/image_article';
 import { PropositionsPhoto, type ImageProposee } from '../donnees/propositions_photo';
 import { FeuillePropositions, legendePourProposition, pucesProposition } from './feuille_propositions';
-import { etiquettesImage, SectionPhoto, type ProprietesSectionPhoto } from './section_photo';
+import { messager } from '../../../core/ui/messager';
+import { installerPrisePhoto } from '../../../plateforme/prise_photo';
+import { rendreAvecNavigateur } from '../../../test/navigateur_factice';
+import { servicesFactices } from '../../../test/services_factices';
+import { etiquettesImage, prendre, SectionPhoto, type ProprietesSectionPhoto } from './section_photo';
 
 const ENTETES = { Authorization: 'Bearer jeton-de-claire', 'Accept-Language': 'fr-FR' };
 let appels: Request[] = [];
@@ -140,5 +144,28 @@ describe('the proposals sheet', () => {
     ]);
     await waitFor(() => expect(document.querySelector('img.proposition__vignette')?.getAttribute('referrerpolicy')).toBe('no-referrer'));
     await act(async () => {});
+  });
+});
+
+describe('taking a photo from the phone', () => {
+  const photo = new File([new Uint8Array([0xff, 0xd8, 0xff])], 'parvis.jpg', { type: 'image/jpeg' });
+  it.each<[string, 'Appareil photo' | 'Galerie', () => Promise<File | undefined>, string[], string[]]>([
+    ['a photo from the camera goes to the editor as picked', 'Appareil photo', async () => photo, ['parvis.jpg'], []],
+    ['a chooser closed without a file changes nothing', 'Galerie', async () => undefined, [], []],
+    ['a failing picker tells so', 'Galerie', async () => Promise.reject(new Error('refus')), [], ['Impossible d’afficher cette page']],
+  ])('%s', async (_cas, bouton, prise, recus, messages) => {
+    const m = await servicesFactices();
+    rendreAvecNavigateur(<p>coquille</p>, m.services);
+    messager.vider();
+    const sources: string[] = [];
+    installerPrisePhoto({ prendre: (s) => (sources.push(s), prise()) });
+    const envoyes: string[] = [];
+    let fin: Promise<void> | undefined;
+    act(() => {
+      fin = prendre((f) => envoyes.push(f.name), () => true);
+    });
+    await userEvent.click(await screen.findByRole('button', { name: bouton }));
+    await fin;
+    expect([sources, envoyes, messager.courant ? [messager.courant.texte] : []]).toEqual([[bouton === 'Galerie' ? 'galerie' : 'camera'], recus, messages]);
   });
 });
