@@ -243,6 +243,46 @@ describe('the layout at its thresholds', () => {
   });
 });
 
+describe('the account list over the whole newsroom', () => {
+  test('pages by 30 until the last, then filters by status and role and clears the filters', async () => {
+    const { page, contexte } = await nouvellePage(banc.navigateur);
+    try {
+      await connecterParSession(page, banc.serveur.url, ADMIN, MDP_ADMIN);
+      await ouvrirAdministration(page);
+      await section(page, 'Comptes');
+      const total = page.locator('.filtres-comptes__total');
+      const cartes = page.locator('.carte-compte');
+      const suite = page.getByRole('button', { name: 'Charger la suite' });
+      await cartes.first().waitFor();
+      // The administration's own accounts join the stand-in at its first request.
+      const comptes = [...etat().comptes.comptes.values()];
+      await total.filter({ hasText: `${comptes.length} comptes` }).waitFor();
+      assert.ok(comptes.length >= 65);
+      for (const attendu of [30, 60]) {
+        await cartes.nth(attendu - 1).waitFor();
+        assert.equal(await cartes.count(), attendu);
+        await suite.click();
+      }
+      await cartes.nth(comptes.length - 1).waitFor();
+      assert.equal(await suite.count(), 0);
+
+      const suspendus = comptes.filter((c) => etat().administration.fiches.get(c.id)?.statut === 'suspendu');
+      await page.getByRole('button', { name: 'État : Tous' }).click();
+      await page.getByRole('menuitemradio', { name: 'Suspendu' }).click();
+      await total.filter({ hasText: `${suspendus.length} comptes` }).waitFor();
+      const benevoles = suspendus.filter((c) => c.roles.includes('benevole'));
+      await page.getByRole('button', { name: 'Rôle : Tous' }).click();
+      await page.getByRole('menuitemradio', { name: /bénévole/i }).click();
+      await total.filter({ hasText: new RegExp(`^${benevoles.length} comptes?$`) }).waitFor();
+      await page.getByRole('button', { name: 'Effacer les filtres' }).click();
+      await total.filter({ hasText: `${comptes.length} comptes` }).waitFor();
+      assert.equal(await cartes.count(), 30);
+    } finally {
+      await contexte.close();
+    }
+  });
+});
+
 describe('the dashboard an administrator sees', () => {
   test('seven figures, the accounts and journal alerts, and gestures allowed outright or under a condition', async () => {
     const { page, contexte } = await nouvellePage(banc.navigateur);
