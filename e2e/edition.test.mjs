@@ -4,7 +4,7 @@
 // tab, a refused or lost save and a second account's publication.
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { nouvellePage, preparerBanc } from './outils.mjs';
+import { attendreQue, nouvellePage, preparerBanc } from './outils.mjs';
 
 const MDP = 'Redaction2026';
 const banc = preparerBanc({ reglages: { VORLANE_MDP_DEMO: 'Valdrune2026', VORLANE_MDP_REDACTION: MDP, VORLANE_CODE_2FA: '246810' } });
@@ -44,6 +44,11 @@ async function ouvrirArticle(page, titre) {
 /** @param {string} chemin */
 const envois = (chemin, methode = 'PATCH') => banc.serveur.requetes.filter((r) => r.methode === methode && r.chemin === chemin);
 
+/** Waits until the stand-in holds the article in that state. @param {number} id @param {string} statut */
+async function attendreStatut(id, statut) {
+  await attendreQue(() => banc.serveur.etat.edition?.get(id)?.statut === statut);
+}
+
 /** The page says it is hidden, then shown again, as a phone does when another app comes up. @param {import('playwright-core').Page} page */
 async function masquerPuisMontrer(page) {
   await page.evaluate(() => {
@@ -75,7 +80,6 @@ describe('a writer edits her draft', () => {
     // 3. Typed, then reloaded at once: the phone kept it.
     const titre = editeur.getByRole('textbox', { name: /^Titre/ });
     await titre.fill('Drunières : la zone bleue arrive au parking de la gare');
-    if (process.env.ATTENTE) await page.waitForTimeout(1500);
     await page.reload();
     await page.locator('nav.coquille__barre').waitFor();
     await ouvrirArticle(page, TITRE_2441);
@@ -93,5 +97,99 @@ describe('a writer edits her draft', () => {
     );
     assert.deepEqual(erreurs, []);
     await contexte.close();
+  });
+
+  test('gestures with unsaved input, a schedule found by its day, and a correction saved over another account\'s publication', async () => {
+    const claire = await nouvellePage(banc.navigateur);
+    const nadia = await nouvellePage(banc.navigateur);
+    await seConnecter(claire.page, 'claire.bonnet@courrier-valdrune.example');
+    await seConnecter(nadia.page, 'nadia.chabert@courrier-valdrune.example', '246810');
+    const page = claire.page;
+
+    // 4. Scheduling acts on the saved version: with unsaved input it sends nothing and says so.
+    await ouvrirArticle(page, 'Mobilités du plateau');
+    const editeur = dessus(page);
+    const titre = editeur.getByRole('textbox', { name: /^Titre/ });
+    await titre.fill('Mobilités du plateau : le schéma intercommunal voté en mars');
+    await editeur.getByRole('button', { name: 'Programmer la parution' }).click();
+    await page.getByText('Enregistrez d’abord vos modifications').waitFor();
+    assert.equal(envois('redaction/articles/2447/statut', 'POST').length, 0);
+
+    // As nadia, back to draft with a change on screen: it goes, and the change stays.
+    await ouvrirDepuisPlus(nadia.page, 'Brouillons et relecture');
+    await dessus(nadia.page).getByRole('button', { name: /^Coupure de courant/ }).first().click();
+    const chez = dessus(nadia.page);
+    await chez.getByRole('heading', { name: 'Modifier l’article' }).waitFor();
+    await chez.getByRole('textbox', { name: /^Chapô/ }).fill('Une panne sur le poste source a privé six cents foyers d’électricité pendant trois heures mardi soir.');
+    await chez.getByRole('button', { name: 'Remettre en brouillon' }).click();
+    const feuille = nadia.page.getByRole('dialog');
+    await feuille.getByRole('textbox').fill('Citez la source côté distributeur, s’il vous plaît.');
+    await feuille.getByRole('button', { name: 'Remettre en brouillon' }).click();
+    await feuille.waitFor({ state: 'detached' });
+    await attendreStatut(2442, 'brouillon');
+    assert.match(await chez.getByRole('textbox', { name: /^Chapô/ }).inputValue(), /^Une panne sur le poste source/);
+
+    // Saved, then scheduled for tomorrow 08:00.
+    await editeur.getByRole('button', { name: 'Enregistrer', exact: true }).click();
+    await page.getByText('Article enregistré.').waitFor();
+    await editeur.getByRole('button', { name: 'Programmer la parution' }).click();
+    const demain = new Date(Date.now() + 86_400_000).toLocaleDateString('sv-SE', { timeZone: 'Europe/Paris' });
+    await page.getByRole('dialog').locator('input[type=date]').fill(demain);
+    await page.getByRole('dialog').getByRole('button', { name: 'Valider' }).click();
+    await page.getByRole('dialog').locator('input[type=time]').fill('08:00');
+    await page.getByRole('dialog').getByRole('button', { name: 'Valider' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Programmer' }).click();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    const programme = envois('redaction/articles/2447/statut', 'POST').map((r) => JSON.parse(r.corps));
+    assert.deepEqual(programme.map((c) => [c.statut, c.published_at]), [['programme', `${demain}T08:00:00.000`]]);
+
+    // Back: the list loads again; "Programmés", then the day it arrived, list it with its tag.
+    await editeur.getByRole('button', { name: 'Retour' }).click();
+    const liste = dessus(page);
+    await liste.getByRole('button', { name: /^Programmés/ }).click();
+    const ligne = liste.getByRole('listitem').filter({ hasText: 'le schéma intercommunal voté en mars' });
+    await ligne.getByText(/^Parution prévue le /).waitFor();
+    const arrive = banc.serveur.etat.edition.get(2447).arriveLe.toLocaleDateString('sv-SE', { timeZone: 'Europe/Paris' });
+    await liste.getByRole('button', { name: 'Arrivés ce jour-là' }).click();
+    await page.getByRole('dialog').locator('input[type=date]').fill(arrive);
+    await page.getByRole('dialog').getByRole('button', { name: 'Valider' }).click();
+    await ligne.getByText(/^Parution prévue le /).waitFor();
+    assert.equal(banc.serveur.requetes.filter((r) => r.chemin === 'redaction/brouillons').at(-1)?.requete.jour, arrive);
+
+    // 5. A correction typed while nadia publishes the article.
+    await ligne.getByRole('button').first().click();
+    await dessus(page).getByRole('heading', { name: 'Modifier l’article' }).waitFor();
+    const correction = dessus(page);
+    const paragraphe = correction.locator('textarea').filter({ hasText: /^2\. Le conseil communautaire/ });
+    await paragraphe.fill('2. Le conseil communautaire a voté le schéma ; la préfecture l’a confirmé mardi.');
+
+    await chez.getByRole('button', { name: 'Retour' }).click();
+    await dessus(nadia.page).getByRole('heading', { name: 'Brouillons et relecture' }).waitFor();
+    await dessus(nadia.page).getByRole('button', { name: /^Programmés/ }).click();
+    await dessus(nadia.page).getByRole('button', { name: /le schéma intercommunal voté en mars/ }).first().click();
+    await dessus(nadia.page).getByRole('button', { name: 'Publier maintenant' }).click();
+    await nadia.page.getByRole('dialog').getByRole('button', { name: 'Publier' }).click();
+    await attendreStatut(2447, 'publie');
+
+    await correction.getByRole('button', { name: 'Enregistrer', exact: true }).click();
+    await correction.getByText('Quelqu’un a modifié cet article').waitFor();
+    assert.match(await paragraphe.inputValue(), /la préfecture l’a confirmé mardi/);
+    await correction.getByRole('button', { name: 'Recharger l’article' }).click();
+    await correction.getByText('Une correction non envoyée vous attend').waitFor();
+    await correction.getByText('Quelqu’un a modifié cet article').waitFor();
+    await correction.getByRole('button', { name: 'Reprendre' }).click();
+    await correction.getByRole('button', { name: 'Enregistrer', exact: true }).click();
+    const mention = page.getByRole('dialog');
+    await mention.getByRole('radio', { name: /Le fond change/ }).check();
+    await mention.getByRole('textbox').fill('Article complété : la préfecture a confirmé mardi.');
+    await mention.getByRole('button', { name: 'Enregistrer la correction' }).click();
+    await page.getByText('Article enregistré.').waitFor();
+    const tenu = banc.serveur.etat.edition.get(2447);
+    assert.equal(tenu.statut, 'publie');
+    assert.match(tenu.corps, /la préfecture l’a confirmé mardi/);
+    assert.equal(tenu.noteCorrection, 'Article complété : la préfecture a confirmé mardi.');
+    assert.deepEqual([...claire.erreurs, ...nadia.erreurs], []);
+    await claire.contexte.close();
+    await nadia.contexte.close();
   });
 });
