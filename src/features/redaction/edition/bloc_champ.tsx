@@ -69,21 +69,25 @@ export const _BlocChamp = memo(function BlocChamp({ bloc, controleur, modifiable
         </div>
         {modifiable && <BoutonIcone icone={I.lien} libelle={T.t('redaction.edition_lien')} onPressed={() => actions.auLien(index)} />}
       </div>
-      <textarea
-        ref={(champ) => {
-          controleur.attacher(champ);
-          return () => controleur.liberer();
-        }}
-        className={`bloc-champ__saisie bloc-champ__saisie--${bloc.genre}`}
-        aria-label={libelleGenre}
-        placeholder={T.t(bloc.genre === 'liste' ? 'redaction.edition_liste_aide' : 'redaction.edition_bloc_aide')}
-        rows={lignesMin}
-        style={{ minHeight: `calc(${lignesMin} * 1.5rem + 16px)` }}
-        value={controleur.texte}
-        disabled={!modifiable}
-        onFocus={() => controleur.noterFocus()}
-        onChange={taper}
-      />
+      {/* A form of its own: the browser's autofill rescans every field outside a form at each change,
+          which forces a layout of the whole body on every keystroke. Nothing is ever submitted. */}
+      <form className="bloc-champ__formulaire" onSubmit={(e) => e.preventDefault()}>
+        <textarea
+          ref={(champ) => {
+            controleur.attacher(champ);
+            return () => controleur.liberer();
+          }}
+          className={`bloc-champ__saisie bloc-champ__saisie--${bloc.genre}`}
+          aria-label={libelleGenre}
+          placeholder={T.t(bloc.genre === 'liste' ? 'redaction.edition_liste_aide' : 'redaction.edition_bloc_aide')}
+          rows={lignesMin}
+          style={{ minHeight: `calc(${lignesMin} * 1.5rem + 16px)` }}
+          value={controleur.texte}
+          disabled={!modifiable}
+          onFocus={() => controleur.noterFocus()}
+          onChange={taper}
+        />
+      </form>
       {modifiable && (
         <div className="bloc-champ__boutons">
           <BoutonIcone icone={I.monter} libelle={T.t('redaction.edition_bloc_monter')} onPressed={premier ? undefined : () => actions.auMonter(index)} />
