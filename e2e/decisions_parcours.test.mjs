@@ -120,4 +120,36 @@ describe('decisions from the queue', () => {
       await contexte.close();
     }
   });
+
+  test('Escape while a question is on its way leaves the real sheet; the answer closes it and the contribution’s sheet reloads', async () => {
+    const { page, contexte, erreurs } = await nouvellePage(banc.navigateur);
+    try {
+      await ouvrirFile(page, 'claire.bonnet@courrier-valdrune.example');
+      await page.getByRole('searchbox', { name: 'Rechercher dans les envois' }).fill('boulangerie');
+      await page.getByRole('searchbox', { name: 'Rechercher dans les envois' }).press('Enter');
+      await page.locator('.ligne-envoi-file', { hasText: 'La boulangerie de la place rouvre lundi' }).first().click();
+      const barre = page.locator('.barre-decisions');
+      await barre.waitFor();
+      const fiche = /^redaction\/contributions\/alerte\/\d+$/;
+      const lectures = () => banc.serveur.requetes.filter((r) => r.methode === 'GET' && fiche.test(r.chemin)).length;
+      const avant = lectures();
+      banc.serveur.fautes.ajouter({ chemin: /\/precision$/, methode: 'POST', latence: 1500, fois: 1 });
+      await barre.getByRole('button', { name: 'Demander une précision' }).click();
+      const feuille = page.locator('dialog[open]');
+      await feuille.getByLabel(/Votre question/).fill('Quel jour exactement la boulangerie rouvre-t-elle ?');
+      await feuille.getByRole('button', { name: 'Envoyer la question' }).click();
+      await feuille.locator('.feuille-decision__action button[aria-busy="true"]').waitFor();
+      await page.keyboard.press('Escape');
+      await page.waitForTimeout(300);
+      assert.equal(await feuille.count(), 1);
+      await page.locator('.snack').getByText('Question envoyée.').waitFor();
+      await feuille.waitFor({ state: 'detached' });
+      await page.waitForFunction(() => !document.querySelector('.barre-decisions')?.textContent?.includes('Demander une précision'));
+      assert.ok(lectures() > avant, 'the sheet is read again');
+      assert.equal(banc.serveur.requetes.filter((r) => r.methode === 'POST' && r.chemin.endsWith('/precision')).length, 1);
+      assert.deepEqual(erreurs, []);
+    } finally {
+      await contexte.close();
+    }
+  });
 });
