@@ -215,8 +215,6 @@ describe('accessibility', () => {
         await page.goBack();
         await ouvrirDepuisPlus(page, /^Notifications/);
         await couche(page).locator('.ligne-notif').first().waitFor();
-        // The pointer left over the first row by the tap would tint it as hovered: a phone has no hover.
-        await page.mouse.move(400, 5);
         await page.waitForTimeout(400);
         assert.deepEqual(await violations(page), [], 'inbox');
         assert.deepEqual(erreurs, []);
