@@ -188,7 +188,7 @@ describe('a new user', () => {
 
 describe('accessibility', () => {
   for (const [locale, schema] of /** @type {const} */ ([['fr-FR', 'dark'], ['en-GB', 'light']])) {
-    test(`${locale}, ${schema}: the settings, the permission sheet, the notification settings and the inbox are axe-clean`, async () => {
+    test(`${locale}, ${schema}: the settings, a legal page, the permission sheet, the notification settings and the inbox are axe-clean`, async () => {
       const anglais = locale.startsWith('en');
       const { page, contexte, erreurs } = await nouvellePage(banc.navigateur, { locale, schema });
       try {
@@ -197,6 +197,13 @@ describe('accessibility', () => {
         await couche(page).getByText('Version 1.1.4 (7)').waitFor();
         await page.waitForTimeout(400);
         assert.deepEqual(await violations(page), [], 'settings');
+        // A legal page in its viewer, opened from the settings.
+        await couche(page).locator('.compte-ligne').nth(2).click();
+        await page.locator('.couche-page').nth(1).getByRole('heading', { level: 1 }).waitFor();
+        await page.waitForTimeout(400);
+        assert.deepEqual(await violations(page), [], 'legal page');
+        await page.goBack();
+        await couche(page).getByText('Version 1.1.4 (7)').waitFor();
 
         await couche(page).getByRole('button', { name: /^Notifications/ }).click();
         const feuille = page.getByRole('dialog', { name: anglais ? 'Allow notifications' : 'Autoriser les notifications' });
