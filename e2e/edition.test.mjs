@@ -193,3 +193,111 @@ describe('a writer edits her draft', () => {
     await nadia.contexte.close();
   });
 });
+
+/**
+ * One fault: what it does between the typing and the check. `page` is the editor's, `editeur` its layer.
+ * @typedef {{ nom: string, avant?: () => void, geste: (page: import('playwright-core').Page, editeur: import('playwright-core').Locator) => Promise<void> }} CasFaute
+ */
+
+/** @type {CasFaute[]} */
+const FAUTES = [
+  {
+    nom: '409 on the save',
+    avant: () => banc.serveur.fautes.ajouter({ chemin: 'redaction/articles/2441', methode: 'PATCH', statut: 409, corps: { message: 'L’article a changé depuis son ouverture.' }, fois: 1 }),
+    geste: async (page, editeur) => {
+      await editeur.getByRole('button', { name: 'Enregistrer', exact: true }).click();
+      await editeur.getByText('Quelqu’un a modifié cet article').waitFor();
+    },
+  },
+  {
+    nom: 'connection cut',
+    avant: () => banc.serveur.fautes.ajouter({ chemin: 'redaction/articles/2441', methode: 'PATCH', couper: true, fois: 2 }),
+    geste: async (page, editeur) => {
+      await editeur.getByRole('button', { name: 'Enregistrer', exact: true }).click();
+      await attendreQue(() => envois('redaction/articles/2441').length >= 1);
+      await page.waitForTimeout(1500);
+    },
+  },
+  {
+    nom: '500',
+    avant: () => banc.serveur.fautes.ajouter({ chemin: 'redaction/articles/2441', methode: 'PATCH', statut: 500, corps: { message: 'Erreur interne.' }, fois: 3 }),
+    geste: async (page, editeur) => {
+      await editeur.getByRole('button', { name: 'Enregistrer', exact: true }).click();
+      await page.waitForTimeout(2500);
+    },
+  },
+  {
+    nom: 'unreadable 2xx',
+    avant: () => banc.serveur.fautes.ajouter({ chemin: 'redaction/articles/2441', methode: 'PATCH', statut: 200, corps: 'pas du JSON', fois: 1 }),
+    geste: async (page, editeur) => {
+      await editeur.getByRole('button', { name: 'Enregistrer', exact: true }).click();
+      await page.getByText(/Réponse inattendue du serveur/).waitFor();
+    },
+  },
+  {
+    nom: 'back during a slow save',
+    avant: () => banc.serveur.fautes.ajouter({ chemin: 'redaction/articles/2441', methode: 'PATCH', latence: 2500, fois: 1 }),
+    geste: async (page, editeur) => {
+      await editeur.getByRole('button', { name: 'Enregistrer', exact: true }).click();
+      await editeur.getByRole('button', { name: 'Retour' }).click();
+      await dessus(page).getByRole('heading', { name: 'Brouillons et relecture' }).waitFor();
+      await page.waitForTimeout(3500);
+    },
+  },
+  {
+    nom: 'reload at once, then a slow "moi"',
+    geste: async (page) => {
+      banc.serveur.fautes.ajouter({ chemin: 'moi', methode: 'GET', latence: 3000, fois: 1 });
+      await page.reload();
+    },
+  },
+  {
+    nom: 'opening offline',
+    geste: async (page, editeur) => {
+      await page.waitForTimeout(900);
+      await editeur.getByRole('button', { name: 'Retour' }).click();
+      const liste = dessus(page);
+      await liste.getByRole('heading', { name: 'Brouillons et relecture' }).waitFor();
+      banc.serveur.fautes.refuserApi = true;
+      await liste.getByRole('button', { name: /^Drunières/ }).first().click();
+      const hors = dessus(page);
+      await hors.getByRole('button', { name: /Réessayer/ }).waitFor({ timeout: 20_000 });
+      banc.serveur.fautes.refuserApi = false;
+      await hors.getByRole('button', { name: /Réessayer/ }).click();
+      await hors.getByText('Une correction non envoyée vous attend').waitFor();
+    },
+  },
+];
+
+describe('faults while saving', () => {
+  for (const cas of FAUTES) {
+    test(`${cas.nom}: the typed text ends on the server, or on the phone and offered again`, async () => {
+      banc.serveur.fautes.vider();
+      const { page, contexte } = await nouvellePage(banc.navigateur);
+      await seConnecter(page, 'claire.bonnet@courrier-valdrune.example');
+      await ouvrirArticle(page, 'Drunières');
+      const editeur = dessus(page);
+      const tape = `Drunières : zone bleue, essai « ${cas.nom} »`;
+      await editeur.getByRole('textbox', { name: /^Titre/ }).fill(tape);
+      cas.avant?.();
+      await cas.geste(page, editeur);
+      banc.serveur.fautes.vider();
+
+      let ou;
+      if (banc.serveur.etat.edition.get(2441).titre === tape) {
+        ou = 'on the server';
+      } else {
+        // Not on the server: the next opening must offer it.
+        await page.goto(banc.serveur.url);
+        await ouvrirArticle(page, 'Drunières');
+        const rouvert = dessus(page);
+        await rouvert.getByText('Une correction non envoyée vous attend').waitFor();
+        await rouvert.getByRole('button', { name: 'Reprendre' }).click();
+        assert.equal(await rouvert.getByRole('textbox', { name: /^Titre/ }).inputValue(), tape);
+        ou = 'on the phone, offered at the next opening';
+      }
+      console.log(`${cas.nom}: ${ou}`);
+      await contexte.close();
+    });
+  }
+});
