@@ -102,6 +102,26 @@ describe('editing an article block by block', () => {
     await contexte.close();
   });
 
+  test('in English: a scheduled draft, a link asked in a field never focused goes at its end, saved', async () => {
+    const { page, contexte } = await ouvrirPage({ locale: 'en-GB' });
+    await appel(page, 'ouvrir', 2444);
+    assert.match(await page.locator('.entete-edition__etiquettes').innerText(), /^Scheduled\s+Scheduled for /);
+    const champ = cartes(page).nth(0).locator('textarea');
+    const texte = await champ.inputValue();
+    // Chromium reports a never-focused field's selection at 0: the link must still go at the end.
+    await cartes(page).nth(0).getByRole('button', { name: 'Insert a link' }).click();
+    const feuille = page.getByRole('dialog', { name: 'Insert a link' });
+    assert.equal(await feuille.getByLabel('Text shown').inputValue(), '');
+    await feuille.getByLabel(/^Address/).fill('https://www.montbrezet.example/foire');
+    await feuille.getByRole('button', { name: 'Insert' }).click();
+    await feuille.waitFor({ state: 'detached' });
+    assert.equal(await champ.inputValue(), `${texte}[https://www.montbrezet.example/foire](https://www.montbrezet.example/foire)`);
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.getByText('Article saved.').waitFor();
+    assert.ok(tenu(2444).corps.includes('<a href="https://www.montbrezet.example/foire">https://www.montbrezet.example/foire</a></p>'), tenu(2444).corps);
+    await contexte.close();
+  });
+
   test('a kept snapshot: picked up shows its text, thrown away returns to the server version', async () => {
     const { page, contexte } = await ouvrirPage();
     const serveur = (await (async () => (await appel(page, 'ouvrir', 2442), valeurs(page)))())[0];
