@@ -82,6 +82,12 @@ describe('a new user', () => {
       assert.deepEqual(await carte.getByRole('button').allInnerTexts(), ['Ouvrir les réglages du téléphone', 'Autoriser les notifications']);
       await carte.getByRole('button', { name: 'Ouvrir les réglages du téléphone' }).click();
       await page.getByText('Cet appareil n’a pas d’écran de réglages des notifications. Cherchez Vorlane dans les applications installées.').waitFor();
+      // The browser holds the permission as denied: asked again, it answers at once and the card stays.
+      await carte.getByRole('button', { name: 'Autoriser les notifications' }).click();
+      await feuille.getByRole('button', { name: 'Continuer' }).click();
+      await feuille.waitFor({ state: 'detached' });
+      await page.waitForTimeout(300);
+      assert.equal(await carte.isVisible(), true);
       assert.deepEqual(await titresBascules(page), ['Recevoir des notifications', 'Alertes officielles', 'Tous les nouveaux articles', 'Nouveaux articles de mes communes', 'Heures calmes']);
       // Not installed, no periodic sync: the browser's host says the watch is not exempted.
       await couche(page).getByText(/^Android met Vorlane en économie de batterie/).waitFor();
