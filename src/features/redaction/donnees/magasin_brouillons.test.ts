@@ -143,4 +143,16 @@ describe('MagasinBrouillons', () => {
     const retires = await balayerMedias(file, new MagasinMedias(repertoires, { demander: async () => true }, () => le(0).getTime()));
     expect(retires).toEqual([copieDuChemin(orpheline)?.dossier]);
   });
+
+  it('frees the photo copies of another account’s drafts when they are purged', async () => {
+    const medias = new MagasinMedias(repertoires, { demander: async () => true }, () => le(0).getTime());
+    const autre = (await medias.copier(new Blob(['a']), 'a.jpg', 'photo')).chemin;
+    const mienne = (await medias.copier(new Blob(['b']), 'b.jpg', 'photo')).chemin;
+    disque.set('redaction.brouillons_locaux.77', JSON.stringify([brouillon('A', 1).copier({ photo: autre }).versJson()]));
+    disque.set('redaction.brouillons_locaux.12', JSON.stringify([brouillon('B', 1).copier({ photo: mienne }).versJson()]));
+    await magasin.recharger();
+    await MagasinsRedaction.purger('12');
+    expect([await medias.existe(autre), await medias.existe(mienne)]).toEqual([false, true]);
+    expect(disque.has('redaction.brouillons_locaux.77')).toBe(false);
+  });
 });

@@ -4,7 +4,7 @@
 // array is set aside under its own key of the account before anything is written over it.
 import { jsonDe } from '../../../core/api/json';
 import { secoursMasquage } from '../../../plateforme/cycle_de_vie_secours';
-import { obtenirMagasinPreferences, type MagasinPreferences } from '../../../plateforme/magasin_preferences';
+import { obtenirMagasinPreferences, type MagasinPreferences, type ValeurPreference } from '../../../plateforme/magasin_preferences';
 import { verrousPlateforme } from '../../../plateforme/verrous';
 import { MagasinMedias } from '../../contribution/donnees/magasin_medias';
 import { BrouillonArticle } from './brouillon_article';
@@ -37,6 +37,19 @@ function _lireValeur(magasin: MagasinPreferences, cle: string): Lecture {
 const _photos = (liste: readonly BrouillonArticle[]) => new Set(liste.flatMap((b) => (b.aUnePhoto && b.photo !== undefined ? [b.photo] : [])));
 
 let _medias: () => MagasinMedias = () => new MagasinMedias();
+
+/** The media copies a stored value names, whether it parses or not. */
+function _copiesNommees(valeur: ValeurPreference | undefined): string[] {
+  if (valeur === undefined) return [];
+  const texte = typeof valeur === 'string' ? valeur : JSON.stringify(valeur);
+  return texte.match(_cheminCopie) ?? [];
+}
+
+/** Frees the photo copies of a purged value (another account's drafts). Never fails. */
+export async function libererPhotosDe(valeur: ValeurPreference | undefined): Promise<void> {
+  const chemins = _copiesNommees(valeur);
+  if (chemins.length > 0) await _medias().liberer(...chemins);
+}
 
 export const MagasinBrouillons = {
   /** Newest save first; anything unreadable reads as no drafts. */
@@ -93,12 +106,7 @@ export const MagasinBrouillons = {
   async photosNommees(): Promise<string[]> {
     const magasin = await obtenirMagasinPreferences();
     const chemins: string[] = [];
-    for (const cle of magasin.cles()) {
-      if (!cle.startsWith(BASE)) continue;
-      const valeur = magasin.lire(cle);
-      const texte = typeof valeur === 'string' ? valeur : JSON.stringify(valeur);
-      chemins.push(...(texte.match(_cheminCopie) ?? []));
-    }
+    for (const cle of magasin.cles()) if (cle.startsWith(BASE)) chemins.push(..._copiesNommees(magasin.lire(cle)));
     return chemins;
   },
 

@@ -2,7 +2,7 @@
 // a change of account deletes the keys of every other account, so that only the signed-in account's
 // journal, phone drafts and unsent edits stay on the device.
 import type { EtatSession } from '../../../core/session/etat_session';
-import { obtenirMagasinPreferences } from '../../../plateforme/magasin_preferences';
+import { obtenirMagasinPreferences, type ValeurPreference } from '../../../plateforme/magasin_preferences';
 
 export const BASES_REDACTION = ['redaction.journal_decisions', 'redaction.brouillons_locaux', 'redaction.editions_en_cours'] as const;
 export type BaseRedaction = (typeof BASES_REDACTION)[number];
@@ -68,7 +68,17 @@ export const MagasinsRedaction = {
       const magasin = await obtenirMagasinPreferences();
       const fin = `.${compte}`;
       const autres = magasin.cles().filter((c) => BASES_REDACTION.some((b) => c.startsWith(b)) && !c.endsWith(fin));
-      for (const cle of autres) await magasin.supprimer(cle);
+      const brouillons: ValeurPreference[] = [];
+      for (const cle of autres) {
+        const valeur = magasin.lire(cle);
+        if (valeur !== undefined && cle.startsWith('redaction.brouillons_locaux')) brouillons.push(valeur);
+        await magasin.supprimer(cle);
+      }
+      // The phone drafts' photo copies go with them, once the keys are gone.
+      if (brouillons.length > 0) {
+        const { libererPhotosDe } = await import('./magasin_brouillons');
+        for (const valeur of brouillons) await libererPhotosDe(valeur);
+      }
     } catch {
       // The next change of account tries again.
     }
