@@ -4,7 +4,7 @@
 // tab, a refused or lost save and a second account's publication.
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { attendreQue, nouvellePage, preparerBanc } from './outils.mjs';
+import { attendreQue, connecterParSession, nouvellePage, preparerBanc, violations } from './outils.mjs';
 
 const MDP = 'Redaction2026';
 const banc = preparerBanc({ reglages: { VORLANE_MDP_DEMO: 'Valdrune2026', VORLANE_MDP_REDACTION: MDP, VORLANE_CODE_2FA: '246810' } });
@@ -298,6 +298,78 @@ describe('faults while saving', () => {
       }
       console.log(`${cas.nom}: ${ou}`);
       await contexte.close();
+    });
+  }
+});
+
+describe('the list, the sheet and the editor under axe', () => {
+  for (const [locale, schema] of /** @type {const} */ ([['fr-FR', 'light'], ['en-GB', 'dark']])) {
+    test(`${locale}, ${schema}`, async () => {
+      banc.serveur.fautes.vider();
+      const en = locale.startsWith('en');
+      const { page, contexte, erreurs } = await nouvellePage(banc.navigateur, { locale, schema });
+      /** @type {string[]} */
+      const trouvees = [];
+      const verifier = async (/** @type {string} */ ecran) => {
+        // Past the layer's entrance, so that colours are measured as they rest.
+        await page.waitForTimeout(450);
+        for (const v of await violations(page)) trouvees.push(`${ecran}: ${v}`);
+      };
+      const plus = async () => {
+        await page.locator('nav.coquille__barre').getByRole('button', { name: /^(Plus|More)$/ }).click();
+        await page.getByRole('button', { name: /^(Drafts and review|Brouillons et relecture)$/ }).click();
+      };
+      await connecterParSession(page, banc.serveur.url, 'claire.bonnet@courrier-valdrune.example', MDP);
+      await plus();
+      const liste = dessus(page);
+      const ligne = liste.getByRole('listitem').filter({ hasText: 'Mobilités du plateau' });
+      await ligne.waitFor();
+      await verifier('rows');
+
+      await ligne.getByRole('button', { name: en ? /^Draft/ : /^Brouillon/ }).click();
+      await dessus(page).getByRole('button', { name: en ? 'Edit this article' : 'Modifier cet article' }).waitFor();
+      await verifier('draft sheet');
+      await dessus(page).getByRole('button', { name: en ? 'Back' : 'Retour' }).click();
+
+      await liste.getByRole('button', { name: en ? /^Held back/ : /^Retenus/ }).click();
+      await liste.getByRole('heading', { name: en ? 'Nothing to review' : 'Rien à relire' }).waitFor();
+      await verifier('empty');
+
+      banc.serveur.fautes.ajouter({ chemin: 'redaction/brouillons', methode: 'GET', statut: 404, corps: { message: 'Liste indisponible.' } });
+      await liste.getByRole('button', { name: en ? /^Scheduled/ : /^Programmés/ }).click();
+      await liste.getByText('Liste indisponible.').waitFor();
+      await verifier('error');
+      banc.serveur.fautes.vider();
+      await liste.getByRole('button', { name: en ? /^Drafts/ : /^Brouillons/ }).first().click();
+
+      await liste.getByRole('button', { name: /^Mobilités du plateau/ }).first().click();
+      const editeur = dessus(page);
+      await editeur.getByRole('heading', { name: en ? 'Edit the article' : 'Modifier l’article' }).waitFor();
+      await verifier('editor');
+
+      // A snapshot taken on a version another account has since replaced: both banners.
+      await editeur.getByRole('textbox', { name: en ? /^Title/ : /^Titre/ }).fill('Mobilités du plateau : le schéma en quatre-vingts points, relu');
+      await page.waitForTimeout(900);
+      banc.serveur.etat.edition.get(2447).version += 1;
+      await editeur.getByRole('button', { name: en ? 'Back' : 'Retour' }).click();
+      await liste.getByRole('button', { name: /^Mobilités du plateau/ }).first().click();
+      const rouvert = dessus(page);
+      await rouvert.getByText(en ? 'Someone else changed this article' : 'Quelqu’un a modifié cet article').waitFor();
+      await rouvert.getByText(en ? 'An unsent correction is waiting' : 'Une correction non envoyée vous attend').waitFor();
+      await verifier('both banners');
+      await contexte.close();
+
+      const julien = await nouvellePage(banc.navigateur, { locale, schema });
+      await connecterParSession(julien.page, banc.serveur.url, 'julien.faure@courrier-valdrune.example', MDP);
+      await julien.page.locator('nav.coquille__barre').getByRole('button', { name: /^(Plus|More)$/ }).click();
+      await julien.page.getByRole('button', { name: /^(Drafts and review|Brouillons et relecture)$/ }).click();
+      await dessus(julien.page).getByRole('listitem').first().getByRole('button').first().click();
+      await dessus(julien.page).getByRole('heading', { name: en ? 'Edit the article' : 'Modifier l’article' }).waitFor();
+      await julien.page.waitForTimeout(450);
+      for (const v of await violations(julien.page)) trouvees.push(`read-only: ${v}`);
+      assert.deepEqual(trouvees, []);
+      assert.deepEqual([...erreurs, ...julien.erreurs], []);
+      await julien.contexte.close();
     });
   }
 });
