@@ -13,6 +13,7 @@ import { benchStockage } from './bench_stockage.mjs';
 import { benchTeleversement } from './bench_televersement.mjs';
 import { benchMiseAJour } from './bench_mise_a_jour.mjs';
 import { benchCorps } from './bench_corps.mjs';
+import { benchFiche } from './bench_fiche.mjs';
 import { benchEditeurCorps } from './bench_editeur_corps.mjs';
 import { RUNS, ms, profilTelephone, quantile, servirPage } from './mesure.mjs';
 

@@ -1,6 +1,7 @@
 // The review queue: the contributions of a tab, a kind and a search, read 25 at a time as the list
 // nears its end. A row opens the contribution's sheet; the first page is read again once it closes.
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { EnvoiFile } from '../../../core/api/redaction/envoi_file';
 import { Noyau } from '../../../core/noyau/noyau';
 import { useNotificateur } from '../../../core/noyau/useNotificateur';
 import { Capacite } from '../../../core/session/capacite';
@@ -13,7 +14,7 @@ import { PasserelleRedaction } from '../donnees/passerelle_redaction';
 import { BarreFiltresFile } from '../fiche/barre_filtres_file';
 import { EtatFile } from '../fiche/etat_file';
 import { IconesFiche } from '../fiche/icones_fiche';
-import { LigneEnvoiFile } from '../fiche/ligne_envoi_file';
+import { ListeFile } from '../fiche/liste_file';
 import { TextesRedaction } from '../i18n/textes_redaction';
 import { ouvrirFiche } from './redaction_fiche_ecran';
 import '../fiche/file.css';
@@ -49,10 +50,11 @@ export function RedactionFileEcranContenu() {
     return () => etat.fermer();
   }, [etat]);
 
-  const _ouvrir = async (source: string, id: number) => {
-    await ouvrirFiche(source, id);
-    await etat.charger();
-  };
+  const _ouvrir = useCallback(
+    (envoi: EnvoiFile) =>
+      void ouvrirFiche(envoi.source, envoi.id).then(() => etat.charger()),
+    [etat],
+  );
 
   const _pied = () => (
     <div className="file-redaction__pied">
@@ -68,13 +70,7 @@ export function RedactionFileEcranContenu() {
       <TirerPourActualiser onActualiser={() => etat.charger()} onDefilement={(reste) => etat.auDefilement(reste)} className="file-redaction__defile">
         {etat.envois.length > 0 ? (
           <>
-            <ul className="file-redaction__liste">
-              {etat.envois.map((e) => (
-                <li key={`${e.source}/${e.id}`}>
-                  <LigneEnvoiFile envoi={e} surTouche={() => void _ouvrir(e.source, e.id)} />
-                </li>
-              ))}
-            </ul>
+            <ListeFile envois={etat.envois} ouvrir={_ouvrir} />
             {_pied()}
           </>
         ) : (

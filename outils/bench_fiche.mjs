@@ -1,0 +1,100 @@
+// @ts-check
+// Bench of the review queue (a measure, never a test): a writer scrolls through 40 pages of 25 rows,
+// 1,000 contributions held by a stand-in of its own, under the phone profile. Prints the longest task
+// (budget 50 ms) and, for each next page, the time from crossing the 400 px mark to the new rows
+// painted, beside the stand-in's own answer time for that page.
+import { resolve } from 'node:path';
+import { creerServeur } from '../serveur-local/serveur.mjs';
+import { etatFile } from '../serveur-local/routes/file_redaction.mjs';
+import { etatContribution } from '../serveur-local/routes/contribution.mjs';
+import { ms, profilTelephone, quantile } from './mesure.mjs';
+
+const MDP = 'banc-file-1';
+const PAGES = 40;
+
+/** @param {import('../serveur-local/serveur.mjs').EtatServeur} etat */
+function milleContributions(etat) {
+  const f = etatFile(etat);
+  const modele = f.contributions[0];
+  if (!modele) throw new Error('aucune contribution de démonstration');
+  const t = Date.now();
+  f.contributions = Array.from({ length: PAGES * 25 }, (_, i) => ({
+    ...modele,
+    id: 10_000 + i,
+    titre: `${modele.titre} — ${i + 1}`,
+    etat: /** @type {const} */ ('a_traiter'),
+    recueLe: new Date(t - i * 60_000),
+    convertie: false,
+  }));
+  etatContribution(etat).envois = [];
+}
+
+/**
+ * @param {{ url: string, navigateur: import('playwright-core').Browser }} options
+ * @returns {Promise<string[]>}
+ */
+export async function benchFiche({ navigateur }) {
+  const dist = resolve(process.env.VORLANE_DIST ?? resolve(import.meta.dirname, '..', 'dist'));
+  const serveur = creerServeur({ racine: dist, reglages: { VORLANE_MDP_REDACTION: MDP } });
+  milleContributions(serveur.etat);
+  const { url, fermer } = await serveur.ecouter({ port: 0 });
+  const contexte = await navigateur.newContext({ viewport: { width: 412, height: 823 }, deviceScaleFactor: 2.625, isMobile: true, locale: 'fr-FR', hasTouch: true });
+  try {
+    const page = await contexte.newPage();
+    await page.goto(url);
+    await page.locator('nav.coquille__barre').getByRole('button', { name: 'Plus', exact: true }).click();
+    await page.getByRole('button', { name: 'Se connecter', exact: true }).click();
+    const porte = page.locator('.porte');
+    await porte.locator('input[type=email]').fill('claire.bonnet@courrier-valdrune.example');
+    await porte.locator('input[type=password]').fill(MDP);
+    await porte.getByRole('button', { name: 'Se connecter', exact: true }).click();
+    await page.locator('nav.coquille__barre').getByRole('button', { name: 'Validation' }).click();
+    await page.locator('.ligne-envoi-file').first().waitFor();
+    await page.waitForTimeout(500);
+    await profilTelephone(contexte, page);
+
+    const r = await page.evaluate(async (pages) => {
+      /** @type {number[]} */
+      const taches = [];
+      new PerformanceObserver((l) => {
+        for (const e of l.getEntries()) taches.push(e.duration);
+      }).observe({ type: 'longtask', buffered: false });
+      const zone = /** @type {HTMLElement} */ (document.querySelector('.file-redaction__defile'));
+      // Rows read so far (the list builds only those near the view).
+      const lignes = () => Number(/** @type {HTMLElement | null} */ (document.querySelector('.file-redaction__liste'))?.dataset.lignes ?? 0);
+      const image = () => new Promise((fin) => requestAnimationFrame(() => setTimeout(fin, 0)));
+      /** @type {number[]} */
+      const attentes = [];
+      const debut = performance.now();
+      for (let p = 2; p <= pages; p++) {
+        const avant = lignes();
+        let franchi = 0;
+        // A finger's fling: 240 px a frame until the end comes within 400 px, then on to the end.
+        while (lignes() === avant) {
+          zone.scrollTop += 240;
+          const reste = zone.scrollHeight - zone.clientHeight - zone.scrollTop;
+          if (franchi === 0 && reste < 400) franchi = performance.now();
+          await image();
+          if (performance.now() - debut > 240_000) throw new Error('délai dépassé');
+        }
+        await image();
+        attentes.push(performance.now() - franchi);
+      }
+      const serveur = performance
+        .getEntriesByType('resource')
+        .filter((e) => /\/api\/v1\/redaction\/contributions\?.*page=/.test(e.name))
+        .map((e) => /** @type {PerformanceResourceTiming} */ (e))
+        .map((e) => e.responseEnd - e.requestStart);
+      return { taches, attentes, serveur, lignes: lignes() };
+    }, PAGES);
+
+    const auDela = r.taches.filter((d) => d > 50).length;
+    return [
+      `File de validation, ${r.lignes} lignes sur ${PAGES} pages, profil téléphone : tâche la plus longue ${ms(Math.max(0, ...r.taches))} (budget 50 ms) — ${auDela} tâche(s) au-delà`,
+      `Page suivante, du seuil de 400 px aux lignes peintes : médiane ${ms(quantile(r.attentes, 0.5))}, p95 ${ms(quantile(r.attentes, 0.95))} — réponse du serveur local (réseau compris) : médiane ${ms(quantile(r.serveur, 0.5))}, p95 ${ms(quantile(r.serveur, 0.95))}`,
+    ];
+  } finally {
+    await contexte.close();
+    await fermer();
+  }
+}
