@@ -1,6 +1,7 @@
 // The photo picker of the article editor: the camera or the gallery through a file input, the file
 // given as picked (never scaled nor re-encoded: the newsroom keeps the original). Where the browser
 // does not honour `capture`, "camera" opens the same chooser as the gallery.
+import { choisirFichier } from './choisir_fichier';
 import type { SourcePhoto } from './selecteur_medias';
 
 export interface PrisePhoto {
@@ -10,21 +11,7 @@ export interface PrisePhoto {
 
 const priseNavigateur: PrisePhoto = {
   prendre(source) {
-    return new Promise((resoudre) => {
-      const champ = document.createElement('input');
-      champ.type = 'file';
-      champ.accept = 'image/*';
-      if (source === 'camera') champ.setAttribute('capture', 'environment');
-      champ.hidden = true;
-      const fin = (f: File | undefined) => {
-        champ.remove();
-        resoudre(f);
-      };
-      champ.addEventListener('change', () => fin(champ.files?.[0]), { once: true });
-      champ.addEventListener('cancel', () => fin(undefined), { once: true });
-      document.body.append(champ);
-      champ.click();
-    });
+    return choisirFichier('image/*', source === 'camera' ? 'environment' : undefined);
   },
 };
 

@@ -1,6 +1,7 @@
 // The photo and video picker: the camera or the phone's gallery through a file input. A photo is scaled
 // down to a largest width and recompressed as JPEG before the app sees it, as a phone's picker does; the
 // scaling code loads with the first photo.
+import { choisirFichier } from './choisir_fichier';
 
 export type SourcePhoto = 'camera' | 'galerie';
 
@@ -17,35 +18,16 @@ export interface SelecteurMedias {
   choisirVideo(options: { dureeMaxS: number; cameraArriere: boolean }): Promise<MediaChoisi | undefined>;
 }
 
-/** Opens the system's file chooser for one file; nothing when it is closed without a choice. */
-function _choisir(accept: string, capture: string | undefined): Promise<File | undefined> {
-  return new Promise((resoudre) => {
-    const champ = document.createElement('input');
-    champ.type = 'file';
-    champ.accept = accept;
-    if (capture !== undefined) champ.setAttribute('capture', capture);
-    champ.hidden = true;
-    const fin = (f: File | undefined) => {
-      champ.remove();
-      resoudre(f);
-    };
-    champ.addEventListener('change', () => fin(champ.files?.[0]), { once: true });
-    champ.addEventListener('cancel', () => fin(undefined), { once: true });
-    document.body.append(champ);
-    champ.click();
-  });
-}
-
 const selecteurNavigateur: SelecteurMedias = {
   async choisirPhoto(source, { largeurMax, qualite }) {
-    const f = await _choisir('image/*', source === 'camera' ? 'environment' : undefined);
+    const f = await choisirFichier('image/*', source === 'camera' ? 'environment' : undefined);
     if (f === undefined) return undefined;
     const { reduireImage } = await import('./reduction_image');
     return reduireImage(f, f.name, largeurMax, qualite / 100);
   },
   async choisirVideo() {
     // A video is taken from the gallery, as on the phone: no capture attribute.
-    const f = await _choisir('video/*', undefined);
+    const f = await choisirFichier('video/*', undefined);
     return f === undefined ? undefined : { fichier: f, nom: f.name };
   },
 };
