@@ -20,19 +20,25 @@ function Etapes() {
   );
 }
 
+/** The wizard pushed over a shell, at its second step; `ouverte` completes when it closes. */
+function ouvrirEtapes() {
+  const historique = new HistoriqueMemoire();
+  const navigateur = new Navigateur(historique);
+  render(
+    <HoteNavigation navigateur={navigateur}>
+      <p>coquille</p>
+    </HoteNavigation>,
+  );
+  let ouverte: Promise<unknown> | undefined;
+  act(() => {
+    ouverte = navigateur.pousser(<Etapes />);
+  });
+  return { historique, navigateur, ouverte };
+}
+
 describe('useRefusRetour', () => {
   it('keeps the screen on back while active, hands the back to it, and lets it go once inactive', async () => {
-    const historique = new HistoriqueMemoire();
-    const navigateur = new Navigateur(historique);
-    render(
-      <HoteNavigation navigateur={navigateur}>
-        <p>coquille</p>
-      </HoteNavigation>,
-    );
-    let ouverte: Promise<unknown> | undefined;
-    act(() => {
-      ouverte = navigateur.pousser(<Etapes />);
-    });
+    const { historique, navigateur, ouverte } = ouvrirEtapes();
     await act(async () => {
       historique.aller(-1);
       await attendre();
@@ -51,17 +57,7 @@ describe('useRefusRetour', () => {
     ['the app bar arrow', () => screen.getByRole('button', { name: /retour|back/i }).click()],
     ['the system back', (h) => h.aller(-1)],
   ])('%s follows the same refusal', async (_cas, retour) => {
-    const historique = new HistoriqueMemoire();
-    const navigateur = new Navigateur(historique);
-    render(
-      <HoteNavigation navigateur={navigateur}>
-        <p>coquille</p>
-      </HoteNavigation>,
-    );
-    let ouverte: Promise<unknown> | undefined;
-    act(() => {
-      ouverte = navigateur.pousser(<Etapes />);
-    });
+    const { historique, ouverte } = ouvrirEtapes();
     await act(async () => {
       retour(historique);
       await attendre();
