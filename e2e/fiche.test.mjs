@@ -2,7 +2,7 @@
 // The review queue, a contribution's sheet and its media viewers in Chromium against the stand-in, as
 // a writer signed in through the door uses them: tabs, paging to the last page, a kind and a search;
 // the protected pictures, the expired one, the photo viewer's pages and credits, the video with its
-// token added by the service worker only while the player is open; the queue under a slowed, a
+// token added by the service worker to the player's requests only; the queue under a slowed, a
 // limited and a failed page; axe on every screen in both editions and schemes.
 import { afterEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
@@ -147,10 +147,9 @@ describe('the review queue and a contribution’s sheet', () => {
       await page.waitForFunction(() => Math.abs((document.querySelector('video')?.currentTime ?? 0) - 2) < 0.6);
       assert.deepEqual(await violations(page), []);
       const adresse = `${banc.serveur.url}/medias/envois/790-4.webm`;
-      assert.equal(await page.evaluate((a) => fetch(a).then((r) => r.status), adresse), 200, 'the worker adds the headers while the player is open');
+      assert.equal(await page.evaluate((a) => fetch(a).then((r) => r.status), adresse), 401, 'a script’s fetch of the address gets no token');
       await page.locator('.visionneuse').getByRole('button', { name: t.retour }).click();
       await lecteur.waitFor({ state: 'detached' });
-      assert.equal(await page.evaluate((a) => fetch(a).then((r) => r.status), adresse), 401, 'and no more once it closed');
       assert.deepEqual(erreurs, []);
       await contexte.close();
     });

@@ -38,7 +38,8 @@ export function brancherMediasProteges(moi: ServiceWorkerGlobalScope): void {
 
   moi.addEventListener('fetch', (e) => {
     const entetes = ouvertes.get(e.request.url);
-    if (!entetes || e.request.method !== 'GET') return;
+    // Only the player's own requests: a script's fetch of the same address gets no token.
+    if (!entetes || e.request.method !== 'GET' || e.request.destination !== 'video') return;
     const plage = e.request.headers.get('range');
     e.respondWith(fetch(e.request.url, { headers: { ...entetes, ...(plage ? { Range: plage } : {}) }, credentials: 'omit', referrerPolicy: 'no-referrer' }));
   });
