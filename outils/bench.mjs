@@ -15,6 +15,7 @@ import { benchMiseAJour } from './bench_mise_a_jour.mjs';
 import { benchCorps } from './bench_corps.mjs';
 import { benchFiche } from './bench_fiche.mjs';
 import { benchEditeurCorps } from './bench_editeur_corps.mjs';
+import { benchEdition } from './bench_edition.mjs';
 import { RUNS, ms, profilTelephone, quantile, servirPage } from './mesure.mjs';
 
 const racine = resolve(import.meta.dirname, '..');

@@ -1,7 +1,7 @@
 // The editor of one server article: loads it, lays out the panels, keeps the input on the phone
 // (600 ms after the last change, when the page is hidden, on back), saves a change set under the
 // version token and runs the publication and photo gestures.
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ApiException } from '../../../api/api_exception';
 import type { Rubrique } from '../../../core/api/modeles/rubrique';
 import { useRoute } from '../../../core/navigation/contexte_route';
@@ -55,6 +55,23 @@ import { IconesEdition } from './redaction_edition_ecran_icones';
 import './redaction_edition_ecran.css';
 
 export const DELAI_GARDE_MS = 600;
+
+// The panels redraw only when their own props change: a key in the title leaves the 80 blocks alone.
+const EnteteEditionMemo = memo(EnteteEdition);
+const SectionEnteteMemo = memo(SectionEntete);
+const EditeurCorpsMemo = memo(EditeurCorps);
+const SectionPhotoMemo = memo(SectionPhoto);
+const SectionSourcesMemo = memo(SectionSources);
+const GestesArticleMemo = memo(GestesArticle);
+
+/** A function that keeps its identity across renders and always runs the latest `fn`. */
+function useStable<A extends unknown[], R>(fn: (...a: A) => R): (...a: A) => R {
+  const courant = useRef(fn);
+  useLayoutEffect(() => {
+    courant.current = fn;
+  });
+  return useCallback((...a: A) => courant.current(...a), []);
+}
 
 /** Resolves once the per-account keys name the signed-in account. */
 function compteEtabli(etatSession: EtatSession): Promise<void> {
@@ -383,8 +400,21 @@ export function RedactionEditionEcranContenu({ articleId, titre }: { articleId: 
     void chargerCourant.current();
   }, [services]);
 
-  const projete = serveur !== undefined ? projeter(serveur, saisie) : undefined;
-  const nonEnregistre = serveur !== undefined && !changementsDe(serveur, saisie).vide;
+  const projete = useMemo(() => (serveur !== undefined ? projeter(serveur, saisie) : undefined), [serveur, saisie]);
+  const nonEnregistre = useMemo(() => serveur !== undefined && !changementsDe(serveur, saisie).vide, [serveur, saisie]);
+  const entetesImages = useMemo(() => services.entetesImages(), [services]);
+  const surRecharger = useStable(() => void charger());
+  const surRechargerApresGeste = useStable(() => charger({ garderSaisie: true }));
+  const surGeste: LanceurGeste = useStable(geste);
+  const surTouche = useStable((t: ToucheEntete | TouchePhoto) => changer(t));
+  const surRubrique = useStable((r: Rubrique) => changer({ rubriqueId: r.id }));
+  const surCommune = useStable(() => void commune());
+  const surEtiquettes = useStable((etiquettes: string[]) => changer({ etiquettes }));
+  const surBlocs = useStable((blocs: BlocCorps[]) => changer({ blocs }));
+  const surSources = useStable((sources: SourceArticle[]) => changer({ sources }));
+  const surVerifier = useStable((cle: string) => void verifierSource(cle));
+  const surPropositions = useStable(() => void propositions());
+  const surPhoto = useStable((f: File) => void envoyerPhoto(f));
   const raison = projete?.raisonLectureSeule;
   const editable = projete?.modifiable === true;
 
@@ -410,49 +440,48 @@ export function RedactionEditionEcranContenu({ articleId, titre }: { articleId: 
     );
   }
 
-  const toucheEntete = (t: ToucheEntete) => changer(t);
   return (
     <div className="ecran-lecture ecran-edition">
       {barre}
       <ZonePrincipale className="ecran-edition__principal">
         <div className="ecran-edition__liste">
-          <EnteteEdition article={projete} conflit={conflit} recharger={() => void charger()} />
+          <EnteteEditionMemo article={projete} conflit={conflit} recharger={surRecharger} />
           <div className="ecran-edition__reprise">
             {reprise !== undefined && <BandeauReprise edition={reprise} onReprendre={() => reprendre(reprise)} onJeter={() => void jeter()} />}
           </div>
-          <SectionEntete
+          <SectionEnteteMemo
             titre={saisie.titre}
             chapo={saisie.chapo}
             communeNom={saisie.communeNom}
             rubriqueId={saisie.rubriqueId}
             rubriques={rubriques}
             etiquettes={saisie.etiquettes}
-            onTouche={toucheEntete}
-            onRubrique={(r) => changer({ rubriqueId: r.id })}
-            onCommune={() => void commune()}
-            onEtiquettes={(etiquettes) => changer({ etiquettes })}
+            onTouche={surTouche}
+            onRubrique={surRubrique}
+            onCommune={surCommune}
+            onEtiquettes={surEtiquettes}
             raison={raison}
             raisonCommune={raisonCommune}
             verrouille={projete.verrou !== undefined}
           />
           <TitreBloc texte={T.t('redaction.ecrire_champ_texte')} />
-          <EditeurCorps blocs={saisie.blocs} auChangement={(blocs: BlocCorps[]) => changer({ blocs })} modifiable={editable} raison={raison} />
-          <SectionPhoto
+          <EditeurCorpsMemo blocs={saisie.blocs} auChangement={surBlocs} modifiable={editable} raison={raison} />
+          <SectionPhotoMemo
             article={projete}
             legende={saisie.legende}
             credit={saisie.credit}
             texteAlternatif={saisie.texteAlternatif}
-            entetesImages={services.entetesImages()}
-            onTouche={(t: TouchePhoto) => changer(t)}
-            onPropositions={() => void propositions()}
-            onEnvoyerPhoto={(f) => void envoyerPhoto(f)}
+            entetesImages={entetesImages}
+            onTouche={surTouche}
+            onPropositions={surPropositions}
+            onEnvoyerPhoto={surPhoto}
             occupe={occupe}
             raison={raison}
           />
-          <SectionSources
+          <SectionSourcesMemo
             sources={saisie.sources}
-            onSources={(sources) => changer({ sources })}
-            verifier={(cle) => void verifierSource(cle)}
+            onSources={surSources}
+            verifier={surVerifier}
             retirables={projete.sourcesRetirables}
             raison={raison}
           />
@@ -469,12 +498,12 @@ export function RedactionEditionEcranContenu({ articleId, titre }: { articleId: 
               <GesteVerrouille libelle={T.t('redaction.edition_enregistrer')} icone={IconesEdition.enregistrer} raison={raison ?? T.t('redaction.edition_lecture_seule')} />
             )}
           </div>
-          <GestesArticle
+          <GestesArticleMemo
             article={projete}
             passerelle={api}
             occupe={occupe}
-            geste={geste}
-            recharger={() => charger({ garderSaisie: true })}
+            geste={surGeste}
+            recharger={surRechargerApresGeste}
             nonEnregistre={nonEnregistre}
           />
         </div>
