@@ -201,7 +201,7 @@ for (const r of resultats) {
   }
 }
 
-for (const bench of [benchStockage, benchArticle, benchTeleversement, benchMiseAJour, benchCorps, benchEditeurCorps, benchFiche]) {
+for (const bench of [benchStockage, benchArticle, benchTeleversement, benchMiseAJour, benchCorps, benchEditeurCorps, benchFiche, benchEdition]) {
   const lignes = await bench({ url, navigateur, serveur });
   console.log('');
   for (const l of lignes) console.log(l);
