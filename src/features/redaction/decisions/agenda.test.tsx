@@ -1,13 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiException } from '../../../api/api_exception';
-import { Config } from '../../../config';
 import { FicheEnvoi } from '../../../core/api/redaction/fiche_envoi';
 import type { Navigateur } from '../../../core/navigation/navigateur';
-import { rendreAvecNavigateur } from '../../../test/navigateur_factice';
+import { fermerBancDecisions, ouvrirBancDecisions } from '../../../test/banc_decisions';
 import { ServeurApiFactice } from '../../../test/serveur_api_factice';
-import { servicesFactices } from '../../../test/services_factices';
 import { JournalDecisions } from '../donnees/journal_decisions';
 import { PasserelleRedaction } from '../donnees/passerelle_redaction';
 import { _Formulaire } from './formulaire_agenda';
@@ -39,26 +37,12 @@ let serveur: ServeurApiFactice;
 let passerelle: PasserelleRedaction;
 let navigateur: Navigateur;
 
-beforeAll(async () => {
-  await import('../../../core/api/redaction/appels_redaction');
-});
-
 beforeEach(async () => {
-  serveur = new ServeurApiFactice();
-  const { services } = await servicesFactices(serveur);
-  passerelle = new PasserelleRedaction(services);
-  ({ navigateur } = rendreAvecNavigateur(<p>coquille</p>, services));
+  ({ serveur, passerelle, navigateur } = await ouvrirBancDecisions());
   serveur.route(CHEMIN, { json: { data: { evenement_id: 77, courriel_envoye: true } } });
-  await JournalDecisions.vider();
 });
 
-afterEach(async () => {
-  await act(async () => {
-    for (const r of [...navigateur.routes].reverse()) r.fermer();
-  });
-  vi.unstubAllGlobals();
-  Config.anglais = false;
-});
+afterEach(() => fermerBancDecisions(navigateur));
 
 const envoye = () => serveur.pour(CHEMIN).map((r) => r.corps);
 const refus = async (f: _Formulaire) => {

@@ -1,15 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiException } from '../../../api/api_exception';
-import { Config } from '../../../config';
 import { FicheEnvoi } from '../../../core/api/redaction/fiche_envoi';
 import { Rubrique } from '../../../core/api/modeles/rubrique';
-import { rendreAvecNavigateur } from '../../../test/navigateur_factice';
+import { fermerBancDecisions, ouvrirBancDecisions } from '../../../test/banc_decisions';
 import { ServeurApiFactice } from '../../../test/serveur_api_factice';
 import type { HistoriqueMemoire } from '../../../plateforme/historique';
 import type { Navigateur } from '../../../core/navigation/navigateur';
-import { servicesFactices } from '../../../test/services_factices';
 import { JournalDecisions } from '../donnees/journal_decisions';
 import { PasserelleRedaction } from '../donnees/passerelle_redaction';
 import { demanderUnePrecision } from './demander_une_precision';
@@ -48,26 +46,11 @@ let passerelle: PasserelleRedaction;
 let historique: HistoriqueMemoire;
 let navigateur: Navigateur;
 
-beforeAll(async () => {
-  await import('../../../core/api/redaction/appels_redaction');
-});
-
 beforeEach(async () => {
-  serveur = new ServeurApiFactice();
-  const { services } = await servicesFactices(serveur);
-  passerelle = new PasserelleRedaction(services);
-  ({ historique, navigateur } = rendreAvecNavigateur(<p>coquille</p>, services));
-  await JournalDecisions.vider();
+  ({ serveur, passerelle, historique, navigateur } = await ouvrirBancDecisions());
 });
 
-afterEach(async () => {
-  // A flow still open would hold the one-flow-at-a-time lock for the next test.
-  await act(async () => {
-    for (const r of [...navigateur.routes].reverse()) r.fermer();
-  });
-  vi.unstubAllGlobals();
-  Config.anglais = false;
-});
+afterEach(() => fermerBancDecisions(navigateur));
 
 const dialogue = () => document.querySelector('dialog');
 const bouton = (nom: string | RegExp) => screen.getByRole('button', { name: nom });
