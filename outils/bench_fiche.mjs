@@ -53,40 +53,45 @@ export async function benchFiche({ navigateur }) {
     await page.waitForTimeout(500);
     await profilTelephone(contexte, page);
 
-    const r = await page.evaluate(async (pages) => {
-      /** @type {number[]} */
-      const taches = [];
+    // In the page: long tasks, the moment the end comes within 400 px, the moment new rows are painted.
+    await page.evaluate(() => {
+      const m = { taches: /** @type {number[]} */ ([]), attentes: /** @type {number[]} */ ([]), franchi: 0 };
+      /** @type {any} */ (window).__file = m;
       new PerformanceObserver((l) => {
-        for (const e of l.getEntries()) taches.push(e.duration);
+        for (const e of l.getEntries()) m.taches.push(e.duration);
       }).observe({ type: 'longtask', buffered: false });
       const zone = /** @type {HTMLElement} */ (document.querySelector('.file-redaction__defile'));
-      // Rows read so far (the list builds only those near the view).
-      const lignes = () => Number(/** @type {HTMLElement | null} */ (document.querySelector('.file-redaction__liste'))?.dataset.lignes ?? 0);
-      const image = () => new Promise((fin) => requestAnimationFrame(() => setTimeout(fin, 0)));
-      /** @type {number[]} */
-      const attentes = [];
-      const debut = performance.now();
-      for (let p = 2; p <= pages; p++) {
-        const avant = lignes();
-        let franchi = 0;
-        // A finger's fling: 240 px a frame until the end comes within 400 px, then on to the end.
-        while (lignes() === avant) {
-          zone.scrollTop += 240;
-          const reste = zone.scrollHeight - zone.clientHeight - zone.scrollTop;
-          if (franchi === 0 && reste < 400) franchi = performance.now();
-          await image();
-          if (performance.now() - debut > 240_000) throw new Error('délai dépassé');
-        }
-        await image();
-        attentes.push(performance.now() - franchi);
-      }
+      zone.addEventListener('scroll', () => {
+        if (m.franchi === 0 && zone.scrollHeight - zone.clientHeight - zone.scrollTop < 400) m.franchi = performance.now();
+      }, { passive: true });
+      new MutationObserver(() => {
+        const franchi = m.franchi;
+        if (franchi === 0) return;
+        m.franchi = 0;
+        requestAnimationFrame(() => setTimeout(() => m.attentes.push(performance.now() - franchi), 0));
+      }).observe(zone, { subtree: true, attributes: true, attributeFilter: ['data-lignes'] });
+    });
+    const lignes = () => page.evaluate(() => Number(/** @type {HTMLElement | null} */ (document.querySelector('.file-redaction__liste'))?.dataset.lignes ?? 0));
+    const boite = await page.locator('.file-redaction__defile').boundingBox();
+    if (!boite) throw new Error('file absente');
+    await page.mouse.move(boite.x + boite.width / 2, boite.y + boite.height / 2);
+    // A reader's wheel turns, 600 px each, until every page is read.
+    const fin = Date.now() + 240_000;
+    while ((await lignes()) < PAGES * 25) {
+      if (Date.now() > fin) throw new Error('délai dépassé');
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(50);
+    }
+    await page.waitForTimeout(300);
+    const r = await page.evaluate(() => {
+      const m = /** @type {any} */ (window).__file;
       const serveur = performance
         .getEntriesByType('resource')
         .filter((e) => /\/api\/v1\/redaction\/contributions\?.*page=/.test(e.name))
         .map((e) => /** @type {PerformanceResourceTiming} */ (e))
         .map((e) => e.responseEnd - e.requestStart);
-      return { taches, attentes, serveur, lignes: lignes() };
-    }, PAGES);
+      return { taches: /** @type {number[]} */ (m.taches), attentes: /** @type {number[]} */ (m.attentes), serveur, lignes: Number(/** @type {HTMLElement} */ (document.querySelector('.file-redaction__liste')).dataset.lignes) };
+    });
 
     const auDela = r.taches.filter((d) => d > 50).length;
     return [
