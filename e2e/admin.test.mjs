@@ -4,7 +4,7 @@
 // two edits; no secret left anywhere; single writes sent once whatever fails; axe on every screen.
 import { afterEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { attendreQue, capture, nouvellePage, preparerBanc, violations } from './outils.mjs';
+import { attendreQue, capture, nouvellePage, ouvrirPageDeTest, passerLaPorte, preparerBanc, violations } from './outils.mjs';
 
 const ADMIN = 'admin@courrier-valdrune.example';
 const MDP = 'Morvik2026admin';
@@ -18,14 +18,9 @@ afterEach(() => banc.serveur.fautes.vider());
 /** @param {{ locale?: string, schema?: 'light' | 'dark' }} [options] */
 async function ouvrir(options = {}) {
   const p = await nouvellePage(banc.navigateur, { ...options, permissions: ['clipboard-read', 'clipboard-write'] });
-  await p.page.goto(`${banc.serveur.url}/__tests/admin.html`);
-  await p.page.waitForSelector('body[data-pret="oui"]');
-  await p.page.evaluate(() => /** @type {any} */ (window).admin.porte());
+  await ouvrirPageDeTest(p.page, banc.serveur.url, 'admin');
   // The door speaks the edition's language; the administration stays French.
-  await p.page.locator('input[type=email]').fill(ADMIN);
-  await p.page.locator('input[type=password]').fill(MDP);
-  await p.page.getByRole('button', { name: /^(Se connecter|Sign in)$/ }).click();
-  await p.page.waitForFunction(() => /** @type {any} */ (window).admin.connecte() && /** @type {any} */ (window).admin.routes().length === 0);
+  await passerLaPorte(p.page, 'admin', ADMIN, MDP);
   // The door's own result is not one of the screens'.
   await p.page.evaluate(() => void (/** @type {any} */ (window).admin.resultats.length = 0));
   return p;

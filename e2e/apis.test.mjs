@@ -4,7 +4,7 @@
 // and an alert whose link is not a web address opens nothing.
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { nouvellePage, preparerBanc, violations } from './outils.mjs';
+import { nouvellePage, ouvrirPageDeTest, preparerBanc, violations } from './outils.mjs';
 
 const REGLAGES = { VORLANE_MDP_DEMO: 'lecteur-banc-1', VORLANE_MDP_ADMIN: 'admin-banc-1' };
 
@@ -17,8 +17,7 @@ const banc = preparerBanc({
   reglages: REGLAGES,
   pret: async (serveur, navigateur) => {
     ({ page, erreurs } = await nouvellePage(navigateur));
-    await page.goto(`${serveur.url}/__tests/apis.html`);
-    await page.waitForSelector('body[data-pret="oui"]', { state: 'attached' });
+    await ouvrirPageDeTest(page, serveur.url, 'apis');
   },
 });
 

@@ -4,7 +4,7 @@
 // keeps the snapshot (the next one is refused as stale), and another account's edit makes it stale.
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { nouvellePage, preparerBanc } from './outils.mjs';
+import { nouvellePage, ouvrirPageDeTest, preparerBanc } from './outils.mjs';
 
 const REGLAGES = { VORLANE_MDP_REDACTION: 'redac-banc-1' };
 const ARTICLE = 2441; // a desk draft of claire.bonnet, with a raw figure among its paragraphs
@@ -18,8 +18,7 @@ const banc = preparerBanc({
   reglages: REGLAGES,
   pret: async (serveur, navigateur) => {
     ({ page, erreurs } = await nouvellePage(navigateur));
-    await page.goto(`${serveur.url}/__tests/corps.html`);
-    await page.waitForSelector('body[data-pret="oui"]', { state: 'attached' });
+    await ouvrirPageDeTest(page, serveur.url, 'corps');
   },
 });
 

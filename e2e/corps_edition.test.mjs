@@ -5,7 +5,7 @@
 // another account's edit, then the reload; a locked article read-only; axe in both editions and schemes.
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { nouvellePage, preparerBanc, violations } from './outils.mjs';
+import { nouvellePage, ouvrirPageDeTest, passerLaPorte, preparerBanc, violations } from './outils.mjs';
 
 const REGLAGES = { VORLANE_MDP_REDACTION: 'redac-banc-1' };
 const CLAIRE = 'claire.bonnet@courrier-valdrune.example';
@@ -18,13 +18,8 @@ const banc = preparerBanc({ reglages: REGLAGES });
 /** A page signed in through the door. @param {{ locale?: string, schema?: 'light' | 'dark' }} [options] */
 async function ouvrirPage(options = {}) {
   const p = await nouvellePage(banc.navigateur, options);
-  await p.page.goto(`${banc.serveur.url}/__tests/edition.html`);
-  await p.page.waitForSelector('body[data-pret="oui"]', { state: 'attached' });
-  await appel(p.page, 'porte');
-  await p.page.locator('input[type=email]').fill(CLAIRE);
-  await p.page.locator('input[type=password]').fill('redac-banc-1');
-  await p.page.getByRole('button', { name: /^(Se connecter|Sign in)$/ }).click();
-  await p.page.waitForFunction(() => /** @type {any} */ (window).edition.connecte() && /** @type {any} */ (window).edition.routes() === 0);
+  await ouvrirPageDeTest(p.page, banc.serveur.url, 'edition');
+  await passerLaPorte(p.page, 'edition', CLAIRE, 'redac-banc-1');
   return p;
 }
 

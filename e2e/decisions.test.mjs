@@ -5,7 +5,7 @@
 // sheet in both editions and schemes.
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { attendreQue, nouvellePage, preparerBanc, violations } from './outils.mjs';
+import { attendreQue, nouvellePage, ouvrirPageDeTest, preparerBanc, violations } from './outils.mjs';
 
 const REGLAGES = { VORLANE_MDP_DEMO: 'lecteur-banc-1', VORLANE_MDP_REDACTION: 'redac-banc-1', VORLANE_MDP_ADMIN: 'admin-banc-1', VORLANE_CODE_2FA: '135790' };
 const COMPTES = {
@@ -30,8 +30,7 @@ const banc = preparerBanc({
 
 /** @param {import('playwright-core').Page} p @param {string} url */
 async function ouvrirBanc(p, url) {
-  await p.goto(`${url}/__tests/decisions.html`);
-  await p.waitForSelector('body[data-pret="oui"]', { state: 'attached' });
+  await ouvrirPageDeTest(p, url, 'decisions');
 }
 
 /** @param {import('playwright-core').Page} p @param {keyof typeof COMPTES} qui */

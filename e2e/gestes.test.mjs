@@ -6,7 +6,7 @@
 // axe on the bar, its sheets and pickers in both editions and schemes.
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { nouvellePage, preparerBanc, violations } from './outils.mjs';
+import { nouvellePage, ouvrirPageDeTest, passerLaPorte, preparerBanc, violations } from './outils.mjs';
 
 const REGLAGES = { VORLANE_MDP_REDACTION: 'redac-banc-1', VORLANE_CODE_2FA: '246810' };
 const NADIA = 'nadia.chabert@courrier-valdrune.example';
@@ -20,15 +20,8 @@ const banc = preparerBanc({ reglages: REGLAGES });
 /** A page signed in through the door, two-factor code included. @param {{ locale?: string, schema?: 'light' | 'dark' }} [options] */
 async function ouvrirPage(options = {}) {
   const p = await nouvellePage(banc.navigateur, options);
-  await p.page.goto(`${banc.serveur.url}/__tests/gestes.html`);
-  await p.page.waitForSelector('body[data-pret="oui"]', { state: 'attached' });
-  await appel(p.page, 'porte');
-  await p.page.locator('input[type=email]').fill(NADIA);
-  await p.page.locator('input[type=password]').fill('redac-banc-1');
-  await p.page.getByRole('button', { name: /^(Se connecter|Sign in)$/ }).click();
-  await p.page.getByLabel(/^(Code à six chiffres|Six-digit code)/).fill('246810');
-  await p.page.getByRole('button', { name: /^(Valider le code|Check the code)$/ }).click();
-  await p.page.waitForFunction(() => /** @type {any} */ (window).gestes.connecte() && /** @type {any} */ (window).gestes.routes() === 0);
+  await ouvrirPageDeTest(p.page, banc.serveur.url, 'gestes');
+  await passerLaPorte(p.page, 'gestes', NADIA, 'redac-banc-1', '246810');
   return p;
 }
 

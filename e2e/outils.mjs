@@ -190,3 +190,35 @@ export async function connecterParSession(page, adresse, email, mdp) {
   if (!r.ok) throw new Error(`connexion refusée : ${JSON.stringify(r)}`);
   await page.goto(adresse);
 }
+
+/**
+ * Opens one of the pages built for the tests (`e2e/pages/<nom>.html`) and waits until it says it is ready.
+ * @param {import('playwright-core').Page} page @param {string} adresse the stand-in's address @param {string} nom
+ */
+export async function ouvrirPageDeTest(page, adresse, nom) {
+  await page.goto(`${adresse}/__tests/${nom}.html`);
+  await page.waitForSelector('body[data-pret="oui"]', { state: 'attached' });
+}
+
+/**
+ * Signs in through the account door of a test page that offers `porte()`, `connecte()` and `routes()` on
+ * `window[espace]`, answering the two-factor step with `code` when given; waits for the door to close.
+ * @param {import('playwright-core').Page} page @param {string} espace @param {string} email @param {string} mdp
+ * @param {string} [code]
+ */
+export async function passerLaPorte(page, espace, email, mdp, code) {
+  await page.evaluate((e) => void (/** @type {any} */ (window)[e].porte()), espace);
+  await page.locator('input[type=email]').fill(email);
+  await page.locator('input[type=password]').fill(mdp);
+  await page.getByRole('button', { name: /^(Se connecter|Sign in)$/ }).click();
+  if (code !== undefined) {
+    await page.getByLabel(/^(Code à six chiffres|Six-digit code)/).fill(code);
+    await page.getByRole('button', { name: /^(Valider le code|Check the code)$/ }).click();
+  }
+  await page.waitForFunction((e) => {
+    const banc = /** @type {any} */ (window)[e];
+    const routes = banc.routes();
+    // Some pages count their routes, others name them.
+    return banc.connecte() && (Array.isArray(routes) ? routes.length : routes) === 0;
+  }, espace);
+}

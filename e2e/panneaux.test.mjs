@@ -6,7 +6,7 @@
 import { afterEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { attendreQue, nouvellePage, preparerBanc, violations } from './outils.mjs';
+import { attendreQue, nouvellePage, ouvrirPageDeTest, passerLaPorte, preparerBanc, violations } from './outils.mjs';
 
 const REGLAGES = { VORLANE_MDP_REDACTION: 'redac-banc-1' };
 const CLAIRE = 'claire.bonnet@courrier-valdrune.example';
@@ -21,13 +21,8 @@ afterEach(() => banc.serveur.fautes.vider());
 /** A page signed in through the door, the article open. @param {number} id @param {{ locale?: string, schema?: 'light' | 'dark', raison?: string }} [options] */
 async function ouvrir(id, options = {}) {
   const p = await nouvellePage(banc.navigateur, options);
-  await p.page.goto(`${banc.serveur.url}/__tests/panneaux.html`);
-  await p.page.waitForSelector('body[data-pret="oui"]', { state: 'attached' });
-  await appel(p.page, 'porte');
-  await p.page.locator('input[type=email]').fill(CLAIRE);
-  await p.page.locator('input[type=password]').fill('redac-banc-1');
-  await p.page.getByRole('button', { name: /^(Se connecter|Sign in)$/ }).click();
-  await p.page.waitForFunction(() => /** @type {any} */ (window).panneaux.connecte() && /** @type {any} */ (window).panneaux.routes() === 0);
+  await ouvrirPageDeTest(p.page, banc.serveur.url, 'panneaux');
+  await passerLaPorte(p.page, 'panneaux', CLAIRE, 'redac-banc-1');
   await appel(p.page, 'ouvrir', id, { raison: options.raison });
   return p;
 }

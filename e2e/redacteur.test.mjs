@@ -4,7 +4,7 @@
 // account only, and nothing of hers left once she signs out. Then the shared blocks under axe.
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { nouvellePage, preparerBanc, violations } from './outils.mjs';
+import { nouvellePage, ouvrirPageDeTest, preparerBanc, violations } from './outils.mjs';
 
 const REGLAGES = { VORLANE_MDP_DEMO: 'lecteur-banc-1', VORLANE_MDP_REDACTION: 'redac-banc-1', VORLANE_MDP_ADMIN: 'admin-banc-1' };
 
@@ -23,8 +23,7 @@ const banc = preparerBanc({
 
 /** @param {string} [url] */
 async function ouvrir(url = banc.serveur.url) {
-  await page.goto(`${url}/__tests/redacteur.html`);
-  await page.waitForSelector('body[data-pret="oui"]', { state: 'attached' });
+  await ouvrirPageDeTest(page, url, 'redacteur');
 }
 
 /** @param {string} nom @param {unknown[]} args */
@@ -82,8 +81,7 @@ describe('the shared blocks', () => {
   for (const schema of /** @type {const} */ (['light', 'dark'])) {
     test(`pass axe in the ${schema} scheme`, async () => {
       const { page: p, erreurs: e } = await nouvellePage(banc.navigateur, { schema });
-      await p.goto(`${banc.serveur.url}/__tests/redacteur.html`);
-      await p.waitForSelector('body[data-pret="oui"]', { state: 'attached' });
+      await ouvrirPageDeTest(p, banc.serveur.url, 'redacteur');
       await p.evaluate(() => /** @type {any} */ (window).redacteur.blocs());
       assert.deepEqual(await violations(p), []);
       // The locked gesture stays in the tab order; the locked field's input does not.
@@ -191,8 +189,7 @@ describe('the newsroom gateway through fetch', () => {
 
   test('offline without a kept copy, the sections are none', async () => {
     const { page: p } = await nouvellePage(banc.navigateur);
-    await p.goto(`${banc.serveur.url}/__tests/redacteur.html`);
-    await p.waitForSelector('body[data-pret="oui"]', { state: 'attached' });
+    await ouvrirPageDeTest(p, banc.serveur.url, 'redacteur');
     const fautes = banc.serveur.fautes;
     assert.ok(fautes);
     fautes.ajouter({ chemin: 'rubriques', couper: true });
