@@ -6,6 +6,7 @@ import { BROUILLONS_DEMO, DETAILS_ENVOIS, MOTIFS_REFUS, communeDesk, communeParI
 import { isoValdrune } from '../donnees/lecture/temps.mjs';
 import { etatComptes, authentifier, corpsObjet } from './comptes.mjs';
 import { etatContribution } from './contribution.mjs';
+import { adressesMedia } from './medias_envois.mjs';
 import { decisionsPour, refusDuRole, rolePermet } from './decisions_redaction.mjs';
 
 /** @typedef {import('hono').Context} Contexte */
@@ -109,8 +110,7 @@ function ficheJson(etat, x, origine, roles) {
       genre: m.genre,
       legende: m.legende ?? null,
       credit: m.credit ?? null,
-      url: `${origine}/medias/envois/${x.id}-${index}.svg?motif=${m.genre === 'video' ? 'riviere' : 'champ'}&l=1200`,
-      url_vignette: `${origine}/medias/envois/${x.id}-${index}.svg?motif=${m.genre === 'video' ? 'riviere' : 'champ'}&l=480`,
+      ...adressesMedia(origine, x.id, index, m),
       affichable: m.affichable !== false,
     })),
     echanges,
