@@ -4,7 +4,7 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
-import { nouvellePage, preparerBanc, violations } from './outils.mjs';
+import { jetonParSession, nouvellePage, preparerBanc, violations } from './outils.mjs';
 
 const LEA = 'lea.roux@courrier-valdrune.example';
 const MDP = 'Essai-e2e-2026';
@@ -16,14 +16,7 @@ beforeEach(() => banc.serveur.fautes.vider());
 /** @typedef {import('playwright-core').Page} Page */
 
 /** Signs in through the app's own session modules, as an earlier run of the app would have; gives the token. */
-async function connecter(/** @type {Page} */ page, /** @type {string} */ email, /** @type {string} */ mdp) {
-  await page.goto(`${banc.serveur.url}/__tests/session.html`);
-  await page.waitForSelector('body[data-pret="oui"]');
-  await page.evaluate(() => /** @type {any} */ (window).session.ouvrir());
-  const r = await page.evaluate(([e, m]) => /** @type {any} */ (window).session.connecter(e, m), [email, mdp]);
-  assert.equal(r.ok, true, JSON.stringify(r));
-  return /** @type {string} */ ((await page.evaluate(() => /** @type {any} */ (window).session.etat())).jeton);
-}
+const connecter = (/** @type {Page} */ page, /** @type {string} */ email, /** @type {string} */ mdp) => jetonParSession(page, banc.serveur.url, email, mdp);
 
 /** A throwaway account made through the API, following one town and saving one article; gives its address. */
 async function jetable() {

@@ -5,7 +5,7 @@
 // panel's pickers, photo scaling and preview.
 import { afterEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { attendreQue, capture, nouvellePage, preparerBanc, violations } from './outils.mjs';
+import { attendreQue, capture, jetonParSession, nouvellePage, preparerBanc, violations } from './outils.mjs';
 import { etatContribution } from '../serveur-local/routes/contribution.mjs';
 
 const LEA = 'lea.roux@courrier-valdrune.example';
@@ -119,25 +119,17 @@ describe('a replay cut short', () => {
   test('a page ended in the middle of a replay is opened again: a new deposit, the tip delivered once', async () => {
     const { page, contexte } = await nouvellePage(banc.navigateur);
     // Signed in through the test page: the app restores the sealed token at its start.
-    await page.goto(`${banc.serveur.url}/__tests/session.html`);
-    await page.waitForSelector('body[data-pret="oui"]');
-    const connexion = await page.evaluate(async ([e, m]) => {
-      const s = /** @type {any} */ (window).session;
-      await s.ouvrir();
-      const r = await s.connecter(e, m);
-      return { ...r, jeton: s.etat().jeton };
-    }, [LEA, MDP]);
-    assert.equal(connexion.ok, true, JSON.stringify(connexion));
+    const jeton = await jetonParSession(page, banc.serveur.url, LEA, MDP);
 
     await ouvrir(page);
-    await page.evaluate(([j]) => /** @type {any} */ (window).envoi.mettreEnFile(j, 'coupe-1', 900_000), [connexion.jeton]);
+    await page.evaluate(([j]) => /** @type {any} */ (window).envoi.mettreEnFile(j, 'coupe-1', 900_000), [jeton]);
     const depots = etatContribution(banc.serveur.etat).depots;
     const avant = new Set(depots.keys());
     // The first chunk hangs: the page ends while it is on its way.
     banc.serveur.fautes.ajouter({ chemin: /^depots\/[^/]+\/fichiers\/\d+\/morceaux$/, methode: 'POST', latence: 5_000, fois: 1 });
     const journal = banc.serveur.requetes;
     const depart = journal.length;
-    await page.evaluate(([j]) => /** @type {any} */ (window).envoi.viderSansAttendre(j), [connexion.jeton]);
+    await page.evaluate(([j]) => /** @type {any} */ (window).envoi.viderSansAttendre(j), [jeton]);
     await attendreQue(() => journal.slice(depart).some((r) => r.chemin.endsWith('/morceaux')));
     await page.close();
     assert.equal(livres('coupe-1').length, 0);

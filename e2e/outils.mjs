@@ -177,17 +177,30 @@ export async function suivreCommunes(page, communes) {
 }
 
 /**
+ * Signs in through the app's own session modules on the session test page, as an earlier run of the app
+ * would have; gives the session's token. The page stays on the test page.
+ * @param {import('playwright-core').Page} page
+ * @param {string} adresse the stand-in's address
+ * @param {string} email @param {string} mdp
+ * @returns {Promise<string>}
+ */
+export async function jetonParSession(page, adresse, email, mdp) {
+  await page.goto(`${adresse}/__tests/session.html`);
+  await page.waitForSelector('body[data-pret="oui"]');
+  await page.evaluate(() => /** @type {any} */ (window).session.ouvrir());
+  const r = await page.evaluate(([e, m]) => /** @type {any} */ (window).session.connecter(e, m), [email, mdp]);
+  if (!r.ok) throw new Error(`connexion refusée : ${JSON.stringify(r)}`);
+  return (await page.evaluate(() => /** @type {any} */ (window).session.etat())).jeton;
+}
+
+/**
  * Signs in through the app's own session modules on the session test page, then opens the app at `adresse`.
  * @param {import('playwright-core').Page} page
  * @param {string} adresse the stand-in's address
  * @param {string} email @param {string} mdp
  */
 export async function connecterParSession(page, adresse, email, mdp) {
-  await page.goto(`${adresse}/__tests/session.html`);
-  await page.waitForSelector('body[data-pret="oui"]');
-  await page.evaluate(() => /** @type {any} */ (window).session.ouvrir());
-  const r = await page.evaluate(([e, m]) => /** @type {any} */ (window).session.connecter(e, m), [email, mdp]);
-  if (!r.ok) throw new Error(`connexion refusée : ${JSON.stringify(r)}`);
+  await jetonParSession(page, adresse, email, mdp);
   await page.goto(adresse);
 }
 

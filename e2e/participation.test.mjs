@@ -3,7 +3,7 @@
 // the stand-in: the profile switch kept by the server, a refused opening, links that never leave the app.
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { nouvellePage, preparerBanc, violations } from './outils.mjs';
+import { jetonParSession, nouvellePage, preparerBanc, violations } from './outils.mjs';
 
 const LEA = 'lea.roux@courrier-valdrune.example';
 const PAUL = 'paul.vidal@courrier-valdrune.example';
@@ -20,13 +20,7 @@ beforeEach(() => {
 /** @typedef {import('playwright-core').Page} Page */
 
 /** Signs in through the app's own session modules, as an earlier run of the app would have. */
-async function connecter(/** @type {Page} */ page, /** @type {string} */ email) {
-  await page.goto(`${banc.serveur.url}/__tests/session.html`);
-  await page.waitForSelector('body[data-pret="oui"]');
-  await page.evaluate(() => /** @type {any} */ (window).session.ouvrir());
-  const r = await page.evaluate(([e, m]) => /** @type {any} */ (window).session.connecter(e, m), [email, MDP]);
-  assert.equal(r.ok, true, JSON.stringify(r));
-}
+const connecter = (/** @type {Page} */ page, /** @type {string} */ email) => jetonParSession(page, banc.serveur.url, email, MDP);
 
 /** From the front page, through More and My account, to My participation. */
 async function ouvrirParticipation(/** @type {Page} */ page, anglais = false) {

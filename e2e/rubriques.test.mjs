@@ -6,7 +6,7 @@
 import { afterEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { configuration } from '../serveur-local/donnees/socle.mjs';
-import { attendreServiceWorker, capture, nouvellePage, preparerBanc, violations } from './outils.mjs';
+import { attendreServiceWorker, capture, connecterParSession, nouvellePage, preparerBanc, violations } from './outils.mjs';
 
 const LEA = 'lea.roux@courrier-valdrune.example';
 const MDP = 'Essai-rubriques-2026';
@@ -88,19 +88,7 @@ describe('followed towns', () => {
     banc.serveur.etat.configuration = { ...configuration(banc.serveur.url), limites };
     const { page, contexte, erreurs } = await nouvellePage(banc.navigateur);
     // Signed in through the test page: the app restores the sealed token at its start.
-    await page.goto(`${banc.serveur.url}/__tests/session.html`);
-    await page.waitForSelector('body[data-pret="oui"]');
-    const connexion = await page.evaluate(
-      async ([e, m]) => {
-        const s = /** @type {any} */ (window).session;
-        await s.ouvrir();
-        return s.connecter(e, m);
-      },
-      [LEA, MDP],
-    );
-    assert.equal(connexion.ok, true, JSON.stringify(connexion));
-
-    await page.goto(banc.serveur.url);
+    await connecterParSession(page, banc.serveur.url, LEA, MDP);
     await page.locator('nav.coquille__barre').getByRole('button', { name: 'Communes' }).click();
     await page.locator('[data-onglet="communes"]').getByRole('button', { name: 'Modifier mes communes' }).click();
     const choix = page.locator('.couche-page').last();
