@@ -9,6 +9,8 @@ import { attendreQue, connecterParSession, nouvellePage, preparerBanc, violation
 const MDP = 'Redaction2026';
 const banc = preparerBanc({ reglages: { VORLANE_MDP_DEMO: 'Valdrune2026', VORLANE_MDP_REDACTION: MDP, VORLANE_CODE_2FA: '246810' } });
 const TITRE_2441 = 'Drunières : le parking de la gare passe en zone bleue';
+// A 2 × 2 PNG, as the phone's gallery would give it.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGNkYPjPwMDAxMDAwMDAAAAKDgEDmP6TNgAAAABJRU5ErkJggg==', 'base64');
 
 /** @param {import('playwright-core').Page} page @param {string} nom */
 async function ouvrirDepuisPlus(page, nom) {
@@ -34,9 +36,13 @@ async function seConnecter(page, email, code) {
 /** The top page layer. @param {import('playwright-core').Page} page */
 const dessus = (page) => page.locator('.couche-page').last();
 
-/** Opens the drafts list, then the article of that title. @param {import('playwright-core').Page} page @param {string} titre */
-async function ouvrirArticle(page, titre) {
+/**
+ * Opens the drafts list, then the article of that title, under another filter when given.
+ * @param {import('playwright-core').Page} page @param {string} titre @param {RegExp} [filtre]
+ */
+async function ouvrirArticle(page, titre, filtre) {
   await ouvrirDepuisPlus(page, 'Brouillons et relecture');
+  if (filtre) await dessus(page).getByRole('button', { name: filtre }).click();
   await dessus(page).getByRole('button', { name: new RegExp(`^${titre}`) }).first().click();
   await dessus(page).getByRole('heading', { name: 'Modifier l’article' }).waitFor();
 }
@@ -95,6 +101,56 @@ describe('a writer edits her draft', () => {
       envois('redaction/articles/2441').map((r) => JSON.parse(r.corps)),
       [{ titre: 'Drunières : la zone bleue arrive au parking de la gare', version: 'v2441-1' }],
     );
+    assert.deepEqual(erreurs, []);
+    await contexte.close();
+  });
+
+  test('every panel edited, then a photo sent: the edits stay on screen and the save sends them', async () => {
+    banc.serveur.fautes.vider();
+    const { page, contexte, erreurs } = await nouvellePage(banc.navigateur);
+    await seConnecter(page, 'claire.bonnet@courrier-valdrune.example');
+    await ouvrirArticle(page, 'Coupure de courant', /^Tous/);
+    const e = dessus(page);
+    await e.getByRole('textbox', { name: /^Titre/ }).fill('Coupure de courant : 600 foyers privés d’électricité à la gare');
+    await e.getByRole('textbox', { name: /^Chapô/ }).fill('Une panne sur le poste source a privé six cents foyers d’électricité pendant trois heures mardi soir.');
+    await e.getByRole('button', { name: /Drunières/ }).click();
+    await page.getByRole('dialog').getByRole('textbox', { name: 'Commune' }).pressSequentially('Roche');
+    await page.getByRole('dialog').getByRole('button', { name: /Roche-Vernière/ }).click();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    await e.getByRole('group', { name: /Rubrique/ }).getByRole('button', { name: 'Économie' }).click();
+    const motCle = e.getByRole('textbox', { name: 'Ajouter un mot-clé' });
+    await motCle.fill('électricité');
+    await motCle.press('Enter');
+    const paragraphe = e.locator('textarea').filter({ hasText: /^Les services municipaux confirment/ });
+    await paragraphe.fill('Le distributeur confirme la panne ; le courant est revenu à 22 h 40.');
+    await e.getByRole('textbox', { name: /^Nom de la source|^Source/ }).first().fill('Communiqué du distributeur');
+
+    // A phone photo: gallery, declaration, sent under the version guard.
+    await e.getByRole('button', { name: 'Envoyer une photo du téléphone' }).click();
+    const selecteur = page.waitForEvent('filechooser');
+    await page.getByRole('dialog').getByRole('button', { name: 'Galerie' }).click();
+    await (await selecteur).setFiles({ name: 'poste-source.png', mimeType: 'image/png', buffer: PNG });
+    const feuille = page.getByRole('dialog', { name: 'Envoyer une photo du téléphone' });
+    await feuille.getByRole('textbox', { name: /^Description de l’image/ }).fill('Le poste source de la gare, grilles fermées, de nuit');
+    await feuille.getByRole('textbox', { name: /^Crédit de la photo/ }).fill('Claire Bonnet');
+    await feuille.getByRole('checkbox').check();
+    await feuille.getByRole('button', { name: 'Envoyer une photo du téléphone' }).click();
+    await page.getByText('Image posée sur l’article.').waitFor();
+
+    assert.equal(await e.getByRole('textbox', { name: /^Titre/ }).inputValue(), 'Coupure de courant : 600 foyers privés d’électricité à la gare');
+    assert.match(await e.getByRole('textbox', { name: /^Chapô/ }).inputValue(), /^Une panne sur le poste source/);
+    assert.equal(await paragraphe.count(), 0);
+    await e.locator('textarea').filter({ hasText: /^Le distributeur confirme la panne/ }).waitFor();
+    await e.getByRole('button', { name: /Roche-Vernière/ }).waitFor();
+    await e.getByText('électricité', { exact: true }).waitFor();
+
+    await e.getByRole('button', { name: 'Enregistrer', exact: true }).click();
+    await page.getByText('Article enregistré.').waitFor();
+    const corps = JSON.parse(envois('redaction/articles/2442').at(-1)?.corps ?? '{}');
+    assert.deepEqual(Object.keys(corps).sort(), ['chapo', 'commune_id', 'corps', 'etiquettes', 'rubrique_id', 'sources', 'titre', 'version']);
+    const tenu = banc.serveur.etat.edition.get(2442);
+    assert.equal(tenu.titre, 'Coupure de courant : 600 foyers privés d’électricité à la gare');
+    assert.ok(tenu.image !== null);
     assert.deepEqual(erreurs, []);
     await contexte.close();
   });
@@ -322,6 +378,7 @@ describe('the list, the sheet and the editor under axe', () => {
       await connecterParSession(page, banc.serveur.url, 'claire.bonnet@courrier-valdrune.example', MDP);
       await plus();
       const liste = dessus(page);
+      await liste.getByRole('button', { name: en ? /^All/ : /^Tous/ }).click();
       const ligne = liste.getByRole('listitem').filter({ hasText: 'Mobilités du plateau' });
       await ligne.waitFor();
       await verifier('rows');
@@ -340,7 +397,7 @@ describe('the list, the sheet and the editor under axe', () => {
       await liste.getByText('Liste indisponible.').waitFor();
       await verifier('error');
       banc.serveur.fautes.vider();
-      await liste.getByRole('button', { name: en ? /^Drafts/ : /^Brouillons/ }).first().click();
+      await liste.getByRole('button', { name: en ? /^All/ : /^Tous/ }).click();
 
       await liste.getByRole('button', { name: /^Mobilités du plateau/ }).first().click();
       const editeur = dessus(page);
