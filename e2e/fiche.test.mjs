@@ -156,6 +156,39 @@ describe('the review queue and a contribution’s sheet', () => {
   }
 });
 
+/** Controls smaller than 48 × 48 and anything wider than the screen, in the top layer. @param {Page} page */
+const defauts = (page) =>
+  page.evaluate(() => {
+    const couche = [...document.querySelectorAll('.couche-page')].at(-1) ?? document.body;
+    const petits = [...couche.querySelectorAll('button, input, [tabindex="0"]')]
+      .filter((e) => {
+        const el = /** @type {HTMLElement} */ (e);
+        if (el.closest('[inert]') || el.offsetParent === null) return false;
+        const r = el.getBoundingClientRect();
+        return r.width < 47.5 || r.height < 47.5;
+      })
+      .map((e) => e.outerHTML.slice(0, 100));
+    return { petits, large: document.documentElement.scrollWidth > window.innerWidth + 1 };
+  });
+
+describe('the queue and the sheet on a small phone at 200 % text', () => {
+  test('nothing overflows the screen and every control is at least 48 px', async () => {
+    const { page, contexte, erreurs } = await nouvellePage(banc.navigateur, { largeur: 320, hauteur: 700 });
+    const cdp = await contexte.newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+    await ouvrirFile(page, TEXTES.fr);
+    assert.deepEqual(await defauts(page), { petits: [], large: false });
+    await page.locator('.ligne-envoi-file', { hasText: 'Marché de Noël des artisans' }).click();
+    await page.getByRole('heading', { name: 'Marché de Noël des artisans sous la halle' }).waitFor();
+    assert.deepEqual(await defauts(page), { petits: [], large: false });
+    await page.locator('button.piece', { hasText: 'halle-installation.jpg' }).click();
+    await page.locator('.visionneuse').getByRole('heading', { name: '1 / 3' }).waitFor();
+    assert.deepEqual(await defauts(page), { petits: [], large: false });
+    assert.deepEqual(erreurs, []);
+    await contexte.close();
+  });
+});
+
 describe('the queue when pages go wrong', () => {
   test('a tab change during a slowed next page drops that page, and paging goes on in the new tab', async () => {
     const { page, contexte, erreurs } = await nouvellePage(banc.navigateur);
