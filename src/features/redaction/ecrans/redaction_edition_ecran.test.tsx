@@ -290,6 +290,17 @@ describe('read-only and panels', () => {
     expect(screen.getAllByText(raison).length).toBeGreaterThan(0);
   });
 
+  it('a town search the server does not offer leaves the town read-only with its reason', async () => {
+    const { serveur } = await monter();
+    await charge();
+    serveur.route('GET redaction/communes?q=Roche', { status: 404, json: { message: 'Contenu introuvable.' } });
+    fireEvent.click(bouton(/Drunières/));
+    const feuille = await screen.findByRole('dialog');
+    fireEvent.change(within(feuille).getByRole('textbox'), { target: { value: 'Roche' } });
+    expect(await screen.findAllByText(/La recherche de commune n’est pas encore ouverte par le serveur/)).not.toHaveLength(0);
+    expect(patchs(serveur)).toEqual([]);
+  });
+
   it('a link check the server does not offer says so and leaves the line "indisponible"', async () => {
     const { serveur } = await monter();
     await charge();
