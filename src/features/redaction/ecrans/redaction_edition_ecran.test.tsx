@@ -278,6 +278,26 @@ describe('keeping the input', () => {
   });
 });
 
+describe('a refused gesture', () => {
+  it.each<[string, ReponseFactice, RegExp]>([
+    ['a 409 on the status', { status: 409, json: { message: 'L’article a changé depuis son ouverture.' } }, /Quelqu’un a modifié cet article/],
+    ['a 2xx without an article', { json: { data: null } }, /Réponse inattendue du serveur/],
+  ])('%s keeps the input and the state', async (_cas, reponse, vu) => {
+    const programme = article({ statut: 'programme', published_at: '2031-05-02T08:00:00', relecture: { requise: false, parution_future: true } });
+    const { serveur } = await monter({ lecture: { json: { data: programme } } });
+    await charge();
+    serveur.route(`POST ${CHEMIN}/statut`, reponse);
+    taper(/Titre/, 'Zone bleue : pas encore enregistré');
+    fireEvent.click(screen.getAllByRole('button', { name: /Remettre en brouillon/ })[0] as HTMLElement);
+    const feuille = await screen.findByRole('dialog');
+    fireEvent.click(within(feuille).getByRole('button', { name: /Remettre en brouillon|Confirmer/ }));
+    expect((await screen.findAllByText(vu)).length).toBeGreaterThan(0);
+    expect((champ(/Titre/) as HTMLInputElement).value).toBe('Zone bleue : pas encore enregistré');
+    expect(screen.getAllByText('Programmé').length).toBeGreaterThan(0);
+    await waitFor(async () => expect((await filet())?.titre).toBe('Zone bleue : pas encore enregistré'));
+  });
+});
+
 describe('read-only and panels', () => {
   it.each<[string, Record<string, unknown>, RegExp]>([
     ['locked by someone else', { verrou: { nom: 'Julien Faure' } }, /Julien Faure a cet article ouvert/],
