@@ -1,10 +1,7 @@
 // Pushes the administration's account screens over the app's own services, signed in through the
 // account door, and lets the end-to-end tests drive them through `window.admin`.
-import { createRoot } from 'react-dom/client';
 import { UtilisateurAdmin } from '../../src/core/api/administration/utilisateur_admin';
-import { HoteNavigation } from '../../src/core/navigation/hote_navigation';
 import { Routeur } from '../../src/core/navigation/routeur';
-import { FournisseurNoyau } from '../../src/core/noyau/noyau';
 import { PorteCompteEcranContenu } from '../../src/features/contribution/ecrans/porte_compte_ecran_contenu';
 import { TraceLocale, CLES_NATURE_GESTE } from '../../src/features/administration/donnees/trace_locale';
 import { CreerCompteEcran, NOM_ROUTE_CREATION } from '../../src/features/administration/ecrans/creer_compte_ecran';
@@ -12,6 +9,7 @@ import { ModifierFicheEcran, nomRouteFiche } from '../../src/features/administra
 import { nomRouteRoles, RolesEcran } from '../../src/features/administration/ecrans/roles_ecran';
 import { TAdmin } from '../../src/features/administration/i18n/t_admin';
 import { demanderMotDePasseOperateur } from '../../src/features/administration/vues/feuille_mot_de_passe';
+import { monterPage } from './monter_page';
 import { servicesDePage } from './services_page';
 import '../../src/ui/theme.css';
 
@@ -22,16 +20,11 @@ const noter = (p: Promise<unknown>) =>
 async function demarrer() {
   const services = await servicesDePage();
   const api = services.api;
-  const racine = document.getElementById('racine');
-  if (!racine) throw new Error('racine absente');
-  createRoot(racine).render(
-    <FournisseurNoyau services={services}>
-      <HoteNavigation>
-        <main>
-          <h1>Banc d’administration</h1>
-        </main>
-      </HoteNavigation>
-    </FournisseurNoyau>,
+  monterPage(
+    services,
+    <main>
+      <h1>Banc d’administration</h1>
+    </main>,
   );
 
   const attribuables = async () => api.admin.rolesAttribuables(await api.admin.utilisateurs(1));

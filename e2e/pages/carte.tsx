@@ -1,14 +1,12 @@
 // Mounts the reading side's small map and the tip's Where step (with its map picker and town sheet)
 // in a real browser, for the end-to-end tests to drive through `window.carte`.
-import { createRoot } from 'react-dom/client';
 import { useReducer } from 'react';
-import { HoteNavigation } from '../../src/core/navigation/hote_navigation';
-import { FournisseurNoyau } from '../../src/core/noyau/noyau';
 import { BarreApp } from '../../src/core/ui/barre_app';
 import { CarteOsm } from '../../src/features/lecture/carte/carte_osm';
 import type { PointCarte } from '../../src/features/lecture/carte/point_carte';
 import { BrouillonEnvoi } from '../../src/features/contribution/donnees/brouillon_envoi';
 import { EtapeOu } from '../../src/features/contribution/ecrans/etape_ou';
+import { monterPage } from './monter_page';
 import { servicesDePage } from './services_page';
 import '../../src/ui/theme.css';
 
@@ -46,15 +44,7 @@ async function demarrer() {
   // The page opens the picker on the area's own centre: no département centre is handed on.
   const sansCentre = new URLSearchParams(location.search).has('sans-centre');
   if (!sansCentre) services.config = await services.api.lecture.config();
-  const racine = document.getElementById('racine');
-  if (!racine) throw new Error('racine absente');
-  createRoot(racine).render(
-    <FournisseurNoyau services={services}>
-      <HoteNavigation>
-        <Banc centre={services.config?.centre} />
-      </HoteNavigation>
-    </FournisseurNoyau>,
-  );
+  monterPage(services, <Banc centre={services.config?.centre} />);
   Object.assign(window, {
     carte: {
       pret: true,

@@ -1,17 +1,11 @@
 // The article editor's pieces over the app's own services and the edit gateway, signed in through the
 // account door: the status header, the resume banner and the block editor on one article, with a save
 // as the edit screen does it. The end-to-end tests drive it through `window.edition`.
-import { useSyncExternalStore } from 'react';
-import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 import { ApiException } from '../../src/api/api_exception';
-import { HoteNavigation } from '../../src/core/navigation/hote_navigation';
-import { Routeur } from '../../src/core/navigation/routeur';
-import { FournisseurNoyau } from '../../src/core/noyau/noyau';
 import type { ServicesNoyau } from '../../src/core/noyau/services_noyau';
 import { BoutonPrincipal } from '../../src/core/ui/boutons';
 import { messager } from '../../src/core/ui/messager';
-import { PorteCompteEcranContenu } from '../../src/features/contribution/ecrans/porte_compte_ecran_contenu';
 import type { ArticleEdition } from '../../src/features/redaction/donnees/article_edition';
 import { ChangementsEdition } from '../../src/features/redaction/donnees/changements_edition';
 import { BlocCorps, CorpsArticle } from '../../src/features/redaction/donnees/corps_article';
@@ -23,6 +17,9 @@ import { TextesRedaction as T } from '../../src/features/redaction/i18n/textes_r
 import { BandeauReprise } from '../../src/features/redaction/edition/bandeau_reprise';
 import { EditeurCorps } from '../../src/features/redaction/edition/editeur_corps';
 import { EnteteEdition } from '../../src/features/redaction/edition/entete_edition';
+import { commandesPorte } from './commandes_porte';
+import { etatDePage } from './etat_de_page';
+import { monterPage } from './monter_page';
 import { servicesDePage } from './services_page';
 import '../../src/ui/theme.css';
 import '../../src/ui/theme_composants.css';
@@ -35,24 +32,14 @@ interface Ouvert {
   conflit: boolean;
 }
 
-let _courant: Ouvert = { article: undefined, blocs: [], reprise: undefined, conflit: false };
-const _abonnes = new Set<() => void>();
+const affiche = etatDePage<Ouvert>({ article: undefined, blocs: [], reprise: undefined, conflit: false });
+const poser = affiche.poser;
 
-/** Keeps what the page shows where the test functions read it, and redraws. */
-function poser(o: Ouvert): void {
-  _courant = o;
-  for (const f of _abonnes) f();
-}
-
-const _suivre = (f: () => void) => {
-  _abonnes.add(f);
-  return () => void _abonnes.delete(f);
-};
 
 function Banc({ passerelle }: { passerelle: PasserelleEdition }) {
-  const o = useSyncExternalStore(_suivre, () => _courant);
+  const o = affiche.useEtat();
   const { article, blocs, reprise, conflit } = o;
-  const changer = (b: BlocCorps[]) => poser({ ..._courant, blocs: b });
+  const changer = (b: BlocCorps[]) => poser({ blocs: b });
 
   const recharger = async () => {
     if (!article) return;
@@ -62,7 +49,7 @@ function Banc({ passerelle }: { passerelle: PasserelleEdition }) {
 
   const enregistrer = async () => {
     if (!article) return;
-    const c = ChangementsEdition.entre(article, _courant.blocs, article.titre, article.chapo, article.communeId, article.rubriqueId, article.etiquettes, article.sources, undefined, undefined, undefined);
+    const c = ChangementsEdition.entre(article, affiche.lire().blocs, article.titre, article.chapo, article.communeId, article.rubriqueId, article.etiquettes, article.sources, undefined, undefined, undefined);
     if (c.vide) {
       messager.afficher(T.t('redaction.edition_rien_a_enregistrer'));
       return;
@@ -74,7 +61,7 @@ function Banc({ passerelle }: { passerelle: PasserelleEdition }) {
       messager.afficher(T.t('redaction.edition_enregistre'));
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
-      if (e.status === 409) poser({ ..._courant, conflit: true });
+      if (e.status === 409) poser({ conflit: true });
       else messager.afficher(e.message);
     }
   };
@@ -86,10 +73,10 @@ function Banc({ passerelle }: { passerelle: PasserelleEdition }) {
       {article && reprise && (
         <BandeauReprise
           edition={reprise}
-          onReprendre={() => poser({ ..._courant, blocs: CorpsArticle.decouper(reprise.corps), reprise: undefined })}
+          onReprendre={() => poser({ blocs: CorpsArticle.decouper(reprise.corps), reprise: undefined })}
           onJeter={() => {
             void MagasinEditions.supprimer(reprise.articleId);
-            poser({ ..._courant, reprise: undefined });
+            poser({ reprise: undefined });
           }}
         />
       )}
@@ -125,23 +112,11 @@ async function demarrer() {
   const services: ServicesNoyau = await servicesDePage();
   MagasinsRedaction.suivre(services.etatSession);
   const passerelle = new PasserelleEdition(services);
-  const racine = document.getElementById('racine');
-  if (!racine) throw new Error('racine absente');
-  const vue = createRoot(racine);
-  vue.render(
-    <FournisseurNoyau services={services}>
-      <HoteNavigation>
-        <Banc passerelle={passerelle} />
-      </HoteNavigation>
-    </FournisseurNoyau>,
-  );
+  monterPage(services, <Banc passerelle={passerelle} />);
 
   Object.assign(window, {
     edition: {
-      connecte: () => services.acces.connecte,
-      routes: () => Routeur.cle.courant?.routes.length ?? 0,
-      /** The account door, as the app opens it. */
-      porte: () => void Routeur.pousser(<PorteCompteEcranContenu inscription={false} />, { nom: '/compte/porte' }),
+      ...commandesPorte(services),
       /** Opens a server article, with the unsent edit this phone kept when it differs from it. */
       ouvrir: async (id: number) => {
         const a = await passerelle.lire(id);
@@ -158,8 +133,8 @@ async function demarrer() {
       gardee: async (id: number) => (await MagasinEditions.lire(id)) !== undefined,
       /** A body alone, with no server article: nothing to save, always editable. */
       local: (html: string) => flushSync(() => poser({ article: undefined, blocs: CorpsArticle.decouper(html), reprise: undefined, conflit: false })),
-      blocs: () => _courant.blocs.map((b) => [b.genre, b.texte]),
-      corps: () => CorpsArticle.assembler(_courant.blocs),
+      blocs: () => affiche.lire().blocs.map((b) => [b.genre, b.texte]),
+      corps: () => CorpsArticle.assembler(affiche.lire().blocs),
     },
   });
   document.body.dataset['pret'] = 'oui';

@@ -2,11 +2,8 @@
 // replayed, refused, over the in-memory directories failing at a chosen operation or over the real
 // private file system; the video thumbnail of a real WebM file; and, with "?panneau", the pieces panel.
 import { useReducer } from 'react';
-import { createRoot } from 'react-dom/client';
 import { Config } from '../../src/config';
 import { ConditionsDepot } from '../../src/core/api/contribution/conditions_depot';
-import { HoteNavigation } from '../../src/core/navigation/hote_navigation';
-import { FournisseurNoyau } from '../../src/core/noyau/noyau';
 import { ServicesNoyau } from '../../src/core/noyau/services_noyau';
 import { EtatSession } from '../../src/core/session/etat_session';
 import { CacheHorsLigne } from '../../src/core/stockage/cache_hors_ligne';
@@ -28,6 +25,7 @@ import { RefusLocaux } from '../../src/features/contribution/donnees/refus_locau
 import { installerRepertoires, repertoiresPlateforme } from '../../src/plateforme/repertoires';
 import { RepertoiresMemoire } from '../../src/plateforme/repertoires_memoire';
 import { vignetteVideo } from '../../src/plateforme/vignette_video';
+import { monterPage } from './monter_page';
 
 const JOUR_MS = 24 * 60 * 60 * 1000;
 const OPFS = repertoiresPlateforme();
@@ -264,15 +262,7 @@ async function monterPanneau(): Promise<void> {
   const preferences = await Preferences.charger();
   const etatSession = new EtatSession(new Session(a.compte, new CoffreSecurise(), preferences), a.client);
   const services = new ServicesNoyau(a, etatSession, new FileEnvois(fichier), new CacheHorsLigne(fichier), preferences);
-  const racine = document.getElementById('racine');
-  if (!racine) throw new Error('racine absente');
-  createRoot(racine).render(
-    <FournisseurNoyau services={services}>
-      <HoteNavigation>
-        <BancPanneau />
-      </HoteNavigation>
-    </FournisseurNoyau>,
-  );
+  monterPage(services, <BancPanneau />);
 }
 
 /** The panel's pieces, each with its copy's type, first bytes and, for an image, its dimensions. */

@@ -2,17 +2,11 @@
 // in through the account door: one server article, its body in the block editor, a save that asks for
 // the correction as the edit screen does, and the gestures with the editor's runner. The end-to-end
 // tests drive it through `window.gestes`.
-import { useSyncExternalStore } from 'react';
-import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 import { ApiException } from '../../src/api/api_exception';
-import { HoteNavigation } from '../../src/core/navigation/hote_navigation';
-import { Routeur } from '../../src/core/navigation/routeur';
-import { FournisseurNoyau } from '../../src/core/noyau/noyau';
 import type { ServicesNoyau } from '../../src/core/noyau/services_noyau';
 import { BoutonPrincipal } from '../../src/core/ui/boutons';
 import { messager } from '../../src/core/ui/messager';
-import { PorteCompteEcranContenu } from '../../src/features/contribution/ecrans/porte_compte_ecran_contenu';
 import type { ArticleEdition } from '../../src/features/redaction/donnees/article_edition';
 import { ChangementsEdition } from '../../src/features/redaction/donnees/changements_edition';
 import { BlocCorps, CorpsArticle } from '../../src/features/redaction/donnees/corps_article';
@@ -23,6 +17,9 @@ import { EditeurCorps } from '../../src/features/redaction/edition/editeur_corps
 import { fondModifie } from '../../src/features/redaction/edition/fond_modifie';
 import { GestesArticle, type LanceurGeste } from '../../src/features/redaction/edition/gestes_article';
 import { demanderMention } from '../../src/features/redaction/edition/mention_mise_a_jour';
+import { commandesPorte } from './commandes_porte';
+import { etatDePage } from './etat_de_page';
+import { monterPage } from './monter_page';
 import { servicesDePage } from './services_page';
 import '../../src/ui/theme.css';
 import '../../src/ui/theme_composants.css';
@@ -34,19 +31,10 @@ interface Ouvert {
   conflit: boolean;
 }
 
-let _courant: Ouvert = { article: undefined, blocs: [], occupe: false, conflit: false };
-const _abonnes = new Set<() => void>();
+const affiche = etatDePage<Ouvert>({ article: undefined, blocs: [], occupe: false, conflit: false });
+const poser = affiche.poser;
 const messages: string[] = [];
 
-function poser(o: Partial<Ouvert>): void {
-  _courant = { ..._courant, ...o };
-  for (const f of _abonnes) f();
-}
-
-const _suivre = (f: () => void) => {
-  _abonnes.add(f);
-  return () => void _abonnes.delete(f);
-};
 
 const _annoncer = (texte: string) => {
   messages.push(texte);
@@ -76,7 +64,7 @@ const geste: LanceurGeste = async (action, message) => {
 };
 
 function Banc({ passerelle }: { passerelle: PasserelleEdition }) {
-  const o = useSyncExternalStore(_suivre, () => _courant);
+  const o = affiche.useEtat();
   const { article, blocs, occupe } = o;
   const changements = _changements(o);
 
@@ -129,21 +117,11 @@ async function demarrer() {
   const services: ServicesNoyau = await servicesDePage();
   MagasinsRedaction.suivre(services.etatSession);
   const passerelle = new PasserelleEdition(services);
-  const racine = document.getElementById('racine');
-  if (!racine) throw new Error('racine absente');
-  createRoot(racine).render(
-    <FournisseurNoyau services={services}>
-      <HoteNavigation>
-        <Banc passerelle={passerelle} />
-      </HoteNavigation>
-    </FournisseurNoyau>,
-  );
+  monterPage(services, <Banc passerelle={passerelle} />);
 
   Object.assign(window, {
     gestes: {
-      connecte: () => services.acces.connecte,
-      routes: () => Routeur.cle.courant?.routes.length ?? 0,
-      porte: () => void Routeur.pousser(<PorteCompteEcranContenu inscription={false} />, { nom: '/compte/porte' }),
+      ...commandesPorte(services),
       ouvrir: async (id: number) => {
         const a = await passerelle.lire(id);
         flushSync(() => poser({ article: a, blocs: CorpsArticle.decouper(a.corps), occupe: false, conflit: false }));
@@ -152,7 +130,10 @@ async function demarrer() {
       messages: () => [...messages],
       vider: () => void messages.splice(0),
       viderMessager: () => messager.vider(),
-      etat: () => ({ statut: _courant.article?.statut, publieLe: _courant.article?.publieLe?.toISOString() ?? null, note: _courant.article?.noteCorrection, conflit: _courant.conflit }),
+      etat: () => {
+        const { article, conflit } = affiche.lire();
+        return { statut: article?.statut, publieLe: article?.publieLe?.toISOString() ?? null, note: article?.noteCorrection, conflit };
+      },
     },
   });
   document.body.dataset['pret'] = 'oui';

@@ -1,14 +1,11 @@
 // Mounts the shell's shared components, the navigator and its sheets in a real browser, and lets the
 // end-to-end tests drive them through `window.interface`.
-import { createRoot } from 'react-dom/client';
 import { useState, type ReactNode } from 'react';
 import { ArticleBref } from '../../src/core/api/modeles/article_bref';
 import { EtatLimite } from '../../src/core/api/etat_limite';
 import { ApiException } from '../../src/api/api_exception';
 import { Ecran } from '../../src/core/navigation/ecran';
-import { HoteNavigation } from '../../src/core/navigation/hote_navigation';
 import { Routeur } from '../../src/core/navigation/routeur';
-import { FournisseurNoyau } from '../../src/core/noyau/noyau';
 import { ServicesNoyau } from '../../src/core/noyau/services_noyau';
 import { Role } from '../../src/core/session/role';
 import { Acces } from '../../src/core/session/acces';
@@ -39,6 +36,7 @@ import { BandeauDroits, recupererLesDroits } from '../../src/core/ui/feuille_dro
 import { Icones } from '../../src/core/ui/icones';
 import { messager } from '../../src/core/ui/messager';
 import { useRoute } from '../../src/core/navigation/contexte_route';
+import { monterPage } from './monter_page';
 import { servicesDePage } from './services_page';
 import '../../src/ui/theme.css';
 
@@ -167,15 +165,7 @@ function Galerie({ services }: { services: ServicesNoyau }) {
 async function demarrer() {
   const services = await servicesDePage();
   const etatSession = services.etatSession;
-  const racine = document.getElementById('racine');
-  if (!racine) throw new Error('racine absente');
-  createRoot(racine).render(
-    <FournisseurNoyau services={services}>
-      <HoteNavigation>
-        <Galerie services={services} />
-      </HoteNavigation>
-    </FournisseurNoyau>,
-  );
+  monterPage(services, <Galerie services={services} />);
 
   Object.assign(window, {
     interface: {

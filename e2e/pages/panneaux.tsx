@@ -2,18 +2,12 @@
 // the account door: header, sources, photo and the history button, with the flows the edit screen
 // runs behind them (town search, link check, upload with its declaration, proposals). The end-to-end
 // tests drive it through `window.panneaux`.
-import { useSyncExternalStore } from 'react';
-import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 import { ApiException } from '../../src/api/api_exception';
 import type { Rubrique } from '../../src/core/api/modeles/rubrique';
-import { HoteNavigation } from '../../src/core/navigation/hote_navigation';
-import { Routeur } from '../../src/core/navigation/routeur';
-import { FournisseurNoyau } from '../../src/core/noyau/noyau';
 import type { ServicesNoyau } from '../../src/core/noyau/services_noyau';
 import { BoutonSecondaire } from '../../src/core/ui/boutons';
 import { messager } from '../../src/core/ui/messager';
-import { PorteCompteEcranContenu } from '../../src/features/contribution/ecrans/porte_compte_ecran_contenu';
 import { ArticleEdition } from '../../src/features/redaction/donnees/article_edition';
 import { MagasinsRedaction } from '../../src/features/redaction/donnees/magasins_redaction';
 import { PasserelleEdition, pointAbsent } from '../../src/features/redaction/donnees/passerelle_edition';
@@ -27,6 +21,9 @@ import { SectionPhoto } from '../../src/features/redaction/edition/section_photo
 import { SectionSources, sourceVide } from '../../src/features/redaction/edition/section_sources';
 import { verifierSourceParCle } from '../../src/features/redaction/edition/section_sources_verification';
 import { ouvrirVersions } from '../../src/features/redaction/edition/versions';
+import { commandesPorte } from './commandes_porte';
+import { etatDePage } from './etat_de_page';
+import { monterPage } from './monter_page';
 import { servicesDePage } from './services_page';
 import '../../src/ui/theme.css';
 import '../../src/ui/theme_composants.css';
@@ -72,16 +69,8 @@ const VIDE: Editeur = {
   verrouille: false,
 };
 
-let _e: Editeur = VIDE;
-const _abonnes = new Set<() => void>();
-function poser(m: Partial<Editeur>): void {
-  _e = { ..._e, ...m };
-  for (const f of _abonnes) f();
-}
-const _suivre = (f: () => void) => {
-  _abonnes.add(f);
-  return () => void _abonnes.delete(f);
-};
+const affiche = etatDePage<Editeur>(VIDE);
+const poser = affiche.poser;
 
 /** What the editor does with a server copy: every field from it, one empty source line when it has none. */
 function appliquer(a: ArticleEdition): void {
@@ -105,7 +94,7 @@ function appliquer(a: ArticleEdition): void {
 const televersements: { statut: number | null; message: string; rouverte: boolean }[] = [];
 
 function Banc({ passerelle, services }: { passerelle: PasserelleEdition; services: ServicesNoyau }) {
-  const e = useSyncExternalStore(_suivre, () => _e);
+  const e = affiche.useEtat();
   const a = e.article;
   if (!a) return <main><h1 className="t-title-large">Panneaux</h1></main>;
   const raison = e.raison ?? a.raisonLectureSeule;
@@ -144,9 +133,9 @@ function Banc({ passerelle, services }: { passerelle: PasserelleEdition; service
   const envoyerPhoto = async (fichier: File) => {
     let precedent: EchecDeclaration | undefined;
     for (;;) {
-      const d = await declarerPhoto(fichier, _e.credit.trim(), precedent);
+      const d = await declarerPhoto(fichier, affiche.lire().credit.trim(), precedent);
       if (!d) return;
-      const courant = _e.article;
+      const courant = affiche.lire().article;
       if (!courant) return;
       const echec = await geste(() => passerelle.envoyerImage(courant.id, { ...d, version: courant.version }), T.t('redaction.edition_image_posee'));
       // A version conflict raises the banner; any other failure reopens the sheet with all that was typed.
@@ -170,11 +159,11 @@ function Banc({ passerelle, services }: { passerelle: PasserelleEdition; service
     }
     poser({ occupe: false });
     const choix = await ouvrirPropositions(p, services.entetesImages());
-    const courant = _e.article;
+    const courant = affiche.lire().article;
     if (!choix || !courant) return;
     if (choix.image) {
       const image = choix.image;
-      await geste(() => passerelle.choisirImage(courant.id, image, legendePourProposition(_e.legende, image), courant.version), T.t('redaction.edition_image_posee'));
+      await geste(() => passerelle.choisirImage(courant.id, image, legendePourProposition(affiche.lire().legende, image), courant.version), T.t('redaction.edition_image_posee'));
     } else if (choix.cascade) {
       await geste(() => passerelle.relancerCascade(courant.id, courant.version), T.t('redaction.edition_image_posee'));
     }
@@ -191,7 +180,7 @@ function Banc({ passerelle, services }: { passerelle: PasserelleEdition; service
 
   const verifier = (cle: string) =>
     void verifierSourceParCle(cle, {
-      lire: () => _e.sources,
+      lire: () => affiche.lire().sources,
       poser: (sources) => poser({ sources }),
       verifier: (url) => passerelle.verifierSource(url),
       affiche: () => true,
@@ -244,15 +233,7 @@ async function demarrer() {
   const services = await servicesDePage();
   MagasinsRedaction.suivre(services.etatSession);
   const passerelle = new PasserelleEdition(services);
-  const racine = document.getElementById('racine');
-  if (!racine) throw new Error('racine absente');
-  createRoot(racine).render(
-    <FournisseurNoyau services={services}>
-      <HoteNavigation>
-        <Banc passerelle={passerelle} services={services} />
-      </HoteNavigation>
-    </FournisseurNoyau>,
-  );
+  monterPage(services, <Banc passerelle={passerelle} services={services} />);
 
   // Every snack bar shown, once each, for the tests to count.
   const messages: string[] = [];
@@ -267,9 +248,7 @@ async function demarrer() {
 
   Object.assign(window, {
     panneaux: {
-      connecte: () => services.acces.connecte,
-      routes: () => Routeur.cle.courant?.routes.length ?? 0,
-      porte: () => void Routeur.pousser(<PorteCompteEcranContenu inscription={false} />, { nom: '/compte/porte' }),
+      ...commandesPorte(services),
       /** Opens a server article; `raison` makes the panels read-only as a missing right would. */
       ouvrir: async (id: number, { raison, verrouille = false }: { raison?: string; verrouille?: boolean } = {}) => {
         const [a, rubriques] = await Promise.all([passerelle.lire(id), passerelle.rubriques()]);
@@ -280,16 +259,19 @@ async function demarrer() {
       },
       /** Replaces the working sources, as a reload or a picked-up autosave does. */
       sources: (liste: { libelle: string; url: string }[]) => flushSync(() => poser({ sources: liste.map((s) => new SourceArticle(s.libelle, s.url)) })),
-      etat: () => ({
-        titre: _e.titre,
-        etiquettes: _e.etiquettes,
-        communeId: _e.communeId ?? null,
-        communeNom: _e.communeNom ?? null,
-        raisonCommune: _e.raisonCommune ?? null,
-        sources: _e.sources.map((s) => ({ libelle: s.libelle, url: s.url, etat: s.etatLien })),
-        image: _e.article?.image ? { uuid: _e.article.image.uuid ?? null, url: _e.article.image.url ?? null, legende: _e.article.image.legende } : null,
-        conflit: _e.conflit,
-      }),
+      etat: () => {
+        const e = affiche.lire();
+        return {
+          titre: e.titre,
+          etiquettes: e.etiquettes,
+          communeId: e.communeId ?? null,
+          communeNom: e.communeNom ?? null,
+          raisonCommune: e.raisonCommune ?? null,
+          sources: e.sources.map((s) => ({ libelle: s.libelle, url: s.url, etat: s.etatLien })),
+          image: e.article?.image ? { uuid: e.article.image.uuid ?? null, url: e.article.image.url ?? null, legende: e.article.image.legende } : null,
+          conflit: e.conflit,
+        };
+      },
       televersements,
       messages,
     },
