@@ -6,11 +6,10 @@ import type { ServicesNoyau } from '../../src/core/noyau/services_noyau';
 import type { EtatSession } from '../../src/core/session/etat_session';
 import { ChangementsEdition } from '../../src/features/redaction/donnees/changements_edition';
 import { CorpsArticle } from '../../src/features/redaction/donnees/corps_article';
-import { EditionEnCours } from '../../src/features/redaction/donnees/edition_en_cours';
 import { MagasinEditions } from '../../src/features/redaction/donnees/magasin_editions';
 import { MagasinsRedaction } from '../../src/features/redaction/donnees/magasins_redaction';
 import { PasserelleEdition } from '../../src/features/redaction/donnees/passerelle_edition';
-import type { ArticleEdition } from '../../src/features/redaction/donnees/article_edition';
+import { garderParagraphe } from './garder_paragraphe';
 
 const client = new ApiClient();
 // The gateway reaches only the client; the store needs only a settled account.
@@ -25,30 +24,10 @@ async function connecter(email: string, motDePasse: string): Promise<number> {
   return donnees.compte.id;
 }
 
-function saisie(a: ArticleEdition, corps: string): EditionEnCours {
-  return new EditionEnCours({
-    articleId: a.id,
-    titre: a.titre,
-    chapo: a.chapo,
-    corps,
-    communeId: a.communeId,
-    communeNom: a.communeNom,
-    rubriqueId: a.rubriqueId,
-    etiquettes: a.etiquettes,
-    sources: a.sources,
-    noteCorrection: a.noteCorrection,
-    version: a.version,
-    modifieLe: new Date(),
-  });
-}
-
 /** Changes the paragraph at `rang` among the paragraphs and keeps the input; gives every block's HTML as read. */
 async function editer(id: number, rang: number, texte: string) {
   const a = await passerelle.lire(id);
-  const blocs = CorpsArticle.decouper(a.corps);
-  const i = blocs.map((b, j) => [b, j] as const).filter(([b]) => b.genre === 'paragraphe')[rang]?.[1] ?? -1;
-  const edites = blocs.map((b, j) => (j === i ? b.copier({ texte }) : b));
-  await MagasinEditions.garder(saisie(a, CorpsArticle.assembler(edites)), a, true);
+  const { blocs, i } = await garderParagraphe(a, rang, texte);
   return { autres: blocs.filter((_, j) => j !== i).map((b) => b.htmlInitial), modifiable: a.modifiable };
 }
 

@@ -9,7 +9,7 @@ import { messager } from '../../src/core/ui/messager';
 import type { ArticleEdition } from '../../src/features/redaction/donnees/article_edition';
 import { ChangementsEdition } from '../../src/features/redaction/donnees/changements_edition';
 import { BlocCorps, CorpsArticle } from '../../src/features/redaction/donnees/corps_article';
-import { EditionEnCours } from '../../src/features/redaction/donnees/edition_en_cours';
+import type { EditionEnCours } from '../../src/features/redaction/donnees/edition_en_cours';
 import { MagasinEditions } from '../../src/features/redaction/donnees/magasin_editions';
 import { MagasinsRedaction } from '../../src/features/redaction/donnees/magasins_redaction';
 import { PasserelleEdition } from '../../src/features/redaction/donnees/passerelle_edition';
@@ -18,6 +18,7 @@ import { BandeauReprise } from '../../src/features/redaction/edition/bandeau_rep
 import { EditeurCorps } from '../../src/features/redaction/edition/editeur_corps';
 import { EnteteEdition } from '../../src/features/redaction/edition/entete_edition';
 import { commandesPorte } from './commandes_porte';
+import { garderParagraphe } from './garder_paragraphe';
 import { etatDePage } from './etat_de_page';
 import { monterPage } from './monter_page';
 import { servicesDePage } from './services_page';
@@ -91,23 +92,6 @@ function Banc({ passerelle }: { passerelle: PasserelleEdition }) {
   );
 }
 
-function saisie(a: ArticleEdition, corps: string): EditionEnCours {
-  return new EditionEnCours({
-    articleId: a.id,
-    titre: a.titre,
-    chapo: a.chapo,
-    corps,
-    communeId: a.communeId,
-    communeNom: a.communeNom,
-    rubriqueId: a.rubriqueId,
-    etiquettes: a.etiquettes,
-    sources: a.sources,
-    noteCorrection: a.noteCorrection,
-    version: a.version,
-    modifieLe: new Date(),
-  });
-}
-
 async function demarrer() {
   const services: ServicesNoyau = await servicesDePage();
   MagasinsRedaction.suivre(services.etatSession);
@@ -125,10 +109,7 @@ async function demarrer() {
       },
       /** Keeps an unsent edit of one paragraph, as an earlier session's autosave would have. */
       garder: async (id: number, rang: number, texte: string) => {
-        const a = await passerelle.lire(id);
-        const blocs = CorpsArticle.decouper(a.corps);
-        const i = blocs.map((b, j) => [b, j] as const).filter(([b]) => b.genre === 'paragraphe')[rang]?.[1] ?? -1;
-        await MagasinEditions.garder(saisie(a, CorpsArticle.assembler(blocs.map((b, j) => (j === i ? b.copier({ texte }) : b)))), a, true);
+        await garderParagraphe(await passerelle.lire(id), rang, texte);
       },
       gardee: async (id: number) => (await MagasinEditions.lire(id)) !== undefined,
       /** A body alone, with no server article: nothing to save, always editable. */
