@@ -122,6 +122,7 @@ export const TEXTES_REDACTION: Textes = {
   "redaction.brouillon_relecture": { fr: "Relecture demandée", en: "Review requested" },
   "redaction.brouillon_programme": { fr: "Parution prévue le :n", en: "Scheduled for :n" },
   "redaction.brouillon_jour": { fr: "Arrivés ce jour-là", en: "Received that day" },
+  "redaction.brouillon_jour_retirer": { fr: "Retirer le jour « :n »", en: "Remove the day “:n”" },
   "redaction.brouillon_sources_titre": { fr: "Sources", en: "Sources" },
   "redaction.brouillon_origine": { fr: "Origine : :n", en: "From: :n" },
   "redaction.brouillon_auteur": { fr: "Rédigé par :n", en: "Written by :n" },
