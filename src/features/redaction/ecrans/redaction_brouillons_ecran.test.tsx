@@ -148,7 +148,7 @@ describe('rows and the sheet', () => {
     await screen.findByText('éditeur 1');
     act(() => navigateur.retour());
     await waitFor(() => expect(demandes).toHaveLength(2));
-    fireEvent.click(screen.getByRole('button', { name: 'Brouillon : Article 1' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Brouillon — Article 1' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Modifier cet article' }));
     await screen.findByText('éditeur 1');
     act(() => navigateur.retour());

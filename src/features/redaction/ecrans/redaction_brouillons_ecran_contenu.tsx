@@ -87,7 +87,7 @@ function LigneBrouillon({ brouillon: b, ouvrir }: { brouillon: Brouillon; ouvrir
         </span>
       </button>
       <div className="ligne-brouillon__info">
-        <BoutonIcone icone={IconesBrouillons.info} libelle={`${T.t('redaction.brouillon_titre')} : ${titre}`} onPressed={fiche} />
+        <BoutonIcone icone={IconesBrouillons.info} libelle={`${T.t('redaction.brouillon_titre')} — ${titre}`} onPressed={fiche} />
       </div>
     </li>
   );
@@ -215,7 +215,7 @@ export function RedactionBrouillonsEcranContenu() {
             <span className="puce puce--choisie ecran-brouillons__jour">
               <Icone icone={IconesBrouillons.evenement} taille={18} />
               {dateEvenement(jour)}
-              <button type="button" className="ecran-brouillons__effacer" aria-label={`${T.t('redaction.brouillon_jour')} : ${dateEvenement(jour)}`} onClick={tousLesJours}>
+              <button type="button" className="ecran-brouillons__effacer" aria-label={remplacer(T.t('redaction.brouillon_jour_retirer'), ':n', dateEvenement(jour))} onClick={tousLesJours}>
                 <Icone icone={IconesBrouillons.effacer} taille={18} />
               </button>
             </span>
