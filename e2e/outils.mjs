@@ -235,3 +235,30 @@ export async function passerLaPorte(page, espace, email, mdp, code) {
     return banc.connecte() && (Array.isArray(routes) ? routes.length : routes) === 0;
   }, espace);
 }
+
+/**
+ * What a zone's boxes let spill: a heading, text or control whose content is wider than itself (cut or
+ * running over its neighbours; a deliberate ellipsis or line clamp is not counted), and a button's icon
+ * drawn narrower than its size.
+ * @param {import('playwright-core').Locator} zone
+ */
+export function debordements(zone) {
+  return zone.evaluate((racine) => {
+    const trouves = [];
+    for (const el of racine.querySelectorAll('*')) {
+      // A field scrolls its own value.
+      if (!(el instanceof HTMLElement) || el.matches('input, textarea, select') || el.getClientRects().length === 0) continue;
+      const style = getComputedStyle(el);
+      if (style.display === 'inline' || style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none') continue;
+      if (style.overflowX === 'auto' || style.overflowX === 'scroll') continue;
+      // A badge set off a corner on purpose.
+      if ([...el.children].some((e) => getComputedStyle(e).position === 'absolute')) continue;
+      if (el.scrollWidth > el.clientWidth + 1) trouves.push(`déborde : ${(el.textContent ?? '').trim().slice(0, 40)}`);
+    }
+    for (const svg of racine.querySelectorAll('.bouton > svg.icone')) {
+      const attendue = Number(svg.getAttribute('width'));
+      if (Math.round(svg.getBoundingClientRect().width) !== attendue) trouves.push(`icône écrasée : ${(svg.parentElement?.textContent ?? '').trim()}`);
+    }
+    return trouves;
+  });
+}

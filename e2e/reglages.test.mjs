@@ -3,7 +3,7 @@
 // tried as a new user would: a fresh profile whose notifications are not granted yet.
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { attendreQue, attendreServiceWorker, capture, nouvellePage, preparerBanc, violations } from './outils.mjs';
+import { attendreQue, attendreServiceWorker, capture, debordements, nouvellePage, preparerBanc, violations } from './outils.mjs';
 
 const banc = preparerBanc();
 
@@ -239,22 +239,6 @@ describe('accessibility', () => {
 });
 
 describe('a 320 px phone with its text at 200 %', () => {
-  /** The boxes of the page whose content is wider than the box itself, and the icons of buttons narrower than drawn. */
-  const defauts = (/** @type {import('playwright-core').Locator} */ zone) =>
-    zone.evaluate((racine) => {
-      const trouves = [];
-      for (const el of racine.querySelectorAll('h1, h2, h3, p, span, button, a')) {
-        if (el.scrollWidth > el.clientWidth + 1 && getComputedStyle(el).display !== 'inline') {
-          trouves.push(`déborde : ${(el.textContent ?? '').trim().slice(0, 40)}`);
-        }
-      }
-      for (const svg of racine.querySelectorAll('.bouton > svg.icone')) {
-        const attendue = Number(svg.getAttribute('width'));
-        if (Math.round(svg.getBoundingClientRect().width) !== attendue) trouves.push(`icône écrasée : ${(svg.parentElement?.textContent ?? '').trim()}`);
-      }
-      return trouves;
-    });
-
   test('the permission sheet and the blocked card keep their titles, labels and icons whole', async () => {
     const { page, contexte } = await nouvellePage(banc.navigateur, { largeur: 320, hauteur: 640 });
     try {
@@ -266,11 +250,11 @@ describe('a 320 px phone with its text at 200 %', () => {
       const feuille = page.getByRole('dialog', { name: 'Autoriser les notifications' });
       await feuille.getByRole('button', { name: 'Plus tard' }).waitFor();
       await page.waitForTimeout(400);
-      assert.deepEqual(await defauts(feuille), [], 'sheet');
+      assert.deepEqual(await debordements(feuille), [], 'sheet');
       await feuille.getByRole('button', { name: 'Plus tard' }).click();
       await feuille.waitFor({ state: 'detached' });
       await couche(page).getByRole('note', { name: 'Les notifications sont bloquées' }).waitFor();
-      assert.deepEqual(await defauts(couche(page)), [], 'notification settings');
+      assert.deepEqual(await debordements(couche(page)), [], 'notification settings');
     } finally {
       await contexte.close();
     }

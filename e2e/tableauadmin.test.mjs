@@ -4,7 +4,7 @@
 // schemes.
 import { afterEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { connecterParSession, nouvellePage, preparerBanc, violations } from './outils.mjs';
+import { connecterParSession, debordements, nouvellePage, preparerBanc, violations } from './outils.mjs';
 
 const ADMIN = 'admin@courrier-valdrune.example';
 const MDP_ADMIN = 'Morvik2026admin';
@@ -118,6 +118,44 @@ describe('the administration in Chromium', () => {
       await page.getByRole('button', { name: 'Mon compte' }).waitFor();
       assert.equal(await page.getByRole('button', { name: 'Comptes et rôles' }).count(), 0);
       assert.equal(requetesStaff().length, avant);
+    } finally {
+      await contexte.close();
+    }
+  });
+});
+
+describe('the administration on a 320 px phone with its text at 200 %', () => {
+  test('no label, figure, chip, field help or role text is cut or runs over its neighbour', async () => {
+    const { page, contexte } = await nouvellePage(banc.navigateur, { largeur: 320, hauteur: 640 });
+    try {
+      const cdp = await contexte.newCDPSession(page);
+      await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+      await connecter(page, ADMIN, MDP_ADMIN);
+      await ouvrirPlus(page);
+      await page.getByRole('button', { name: 'Comptes et rôles' }).click();
+      await page.getByText('Dernière sauvegarde').waitFor();
+      const ecran = () => page.locator('.couche-page').last();
+      assert.deepEqual(await debordements(ecran()), [], 'dashboard');
+      const libellesCoupes = await page.locator('.admin-selecteur__libelle').evaluateAll((l) =>
+        l.filter((e) => e.scrollWidth > e.clientWidth).map((e) => e.textContent));
+      assert.deepEqual(libellesCoupes, [], 'section selector');
+
+      await page.locator('.admin-selecteur').getByRole('button', { name: 'Comptes' }).click();
+      await page.locator('.carte-compte').first().waitFor();
+      assert.deepEqual(await debordements(ecran()), [], 'account list');
+      await page.getByRole('searchbox', { name: 'Adresse, pseudonyme, nom' }).fill('julien.faure');
+      await page.locator('.filtres-comptes__total', { hasText: /^1 compte$/ }).waitFor();
+      await page.locator('.carte-compte__bouton').first().click();
+      await page.getByRole('heading', { name: 'Fiche du compte' }).waitFor();
+      assert.deepEqual(await debordements(ecran()), [], 'account sheet');
+
+      await page.getByRole('button', { name: 'Changer les rôles' }).click();
+      await page.locator('.ligne-role').first().waitFor();
+      assert.deepEqual(await debordements(ecran()), [], 'roles');
+      await page.goBack();
+      await page.getByRole('button', { name: 'Modifier la fiche' }).click();
+      await page.getByText(/^Elle servira d’identifiant/).waitFor();
+      assert.deepEqual(await debordements(ecran()), [], 'edit');
     } finally {
       await contexte.close();
     }
