@@ -1,6 +1,6 @@
 // The account's last 30 notifications with read marks kept on the device. A visitor is invited to sign
 // in. The screen follows the session: signing in loads the list, signing out drops it at once.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ApiException } from '../../../api/api_exception';
 import type { LotNotifications } from '../../../core/api/notifications/lot_notifications';
 import type { NotificationValdrune } from '../../../core/api/notifications/notification_valdrune';
@@ -15,6 +15,7 @@ import { BarreApp } from '../../../core/ui/barre_app';
 import { BoutonIcone, BoutonSecondaire } from '../../../core/ui/boutons';
 import { EtatChargement, EtatErreur, EtatVide } from '../../../core/ui/etats';
 import { Icones } from '../../../core/ui/icones';
+import { useCourant } from '../../../core/ui/use_courant';
 import { useMonte } from '../../../core/ui/useMonte';
 import { TextesCompte } from '../../compte/i18n/compte';
 import { TirerPourActualiser } from '../../lecture/vues/tirer_pour_actualiser';
@@ -55,10 +56,7 @@ export function EcranNotificationsContenu({ ouvrirCharge }: { ouvrirCharge: AuTo
       if (actuel()) setErreur(e);
     }
   };
-  const chargerCourant = useRef(charger);
-  useLayoutEffect(() => {
-    chargerCourant.current = charger;
-  });
+  const chargerCourant = useCourant(charger);
 
   useEffect(() => {
     if (prepare.current) return;
@@ -72,7 +70,7 @@ export function EcranNotificationsContenu({ ouvrirCharge }: { ouvrirCharge: AuTo
       prete.current = true;
       if (services.acces.connecte) await chargerCourant.current();
     })();
-  }, [services, monte]);
+  }, [services, monte, chargerCourant]);
 
   // After the preparation: a sign-in loads the list; a sign-out drops it, so the next account never sees it.
   useEffect(() => {
@@ -91,7 +89,7 @@ export function EcranNotificationsContenu({ ouvrirCharge }: { ouvrirCharge: AuTo
         setErreur(undefined);
       }
     });
-  }, [services]);
+  }, [services, chargerCourant]);
 
   const ouvrir = async (n: NotificationValdrune) => {
     await reglages?.marquerLues([n.id]);

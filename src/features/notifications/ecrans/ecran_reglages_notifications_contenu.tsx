@@ -1,7 +1,7 @@
 // What the watch may show: the master switch, the kinds, the towns, quiet hours, the cadence and the
 // last pass, a check on demand, a test notification and the background exemption. Every switch writes
 // at once; quiet hours and the master switch also go to the signed-in account.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ApiException } from '../../../api/api_exception';
 import { Noyau } from '../../../core/noyau/noyau';
 import type { ServicesNoyau } from '../../../core/noyau/services_noyau';
@@ -12,6 +12,7 @@ import { Bascule } from '../../../core/ui/champs';
 import { EtatChargement } from '../../../core/ui/etats';
 import { Icones } from '../../../core/ui/icones';
 import { messager } from '../../../core/ui/messager';
+import { useCourant } from '../../../core/ui/use_courant';
 import { useMonte } from '../../../core/ui/useMonte';
 import { cycleDeVie } from '../../../plateforme/cycle_de_vie';
 import { DepotCompte } from '../../compte/donnees/depot_compte';
@@ -71,10 +72,7 @@ export function EcranReglagesNotificationsContenu() {
     const ok = await Notifications.autorisees();
     if (monte.current) setAutorisees(ok);
   };
-  const courants = useRef({ demanderPermission, relirePermission });
-  useLayoutEffect(() => {
-    courants.current = { demanderPermission, relirePermission };
-  });
+  const courants = useCourant({ demanderPermission, relirePermission });
 
   useEffect(() => {
     if (prepare.current) return;
@@ -88,10 +86,10 @@ export function EcranReglagesNotificationsContenu() {
       await r.reprendreCreneau(await _creneauDuCompte(services));
       if (!r.permissionExpliquee && !ok && monte.current) await courants.current.demanderPermission(r);
     })();
-  }, [services, monte]);
+  }, [services, monte, courants]);
 
   // Back from the system settings: the permission may have changed there.
-  useEffect(() => cycleDeVie().surReprise(() => void courants.current.relirePermission()), []);
+  useEffect(() => cycleDeVie().surReprise(() => void courants.current.relirePermission()), [courants]);
 
   if (!reglages) {
     return (

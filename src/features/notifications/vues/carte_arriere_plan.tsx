@@ -1,7 +1,8 @@
 // Background checking: whether the system lets the watch run unrestricted, re-read on each return to the app.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { BoutonSecondaire } from '../../../core/ui/boutons';
 import { messager } from '../../../core/ui/messager';
+import { useCourant } from '../../../core/ui/use_courant';
 import { useMonte } from '../../../core/ui/useMonte';
 import { cycleDeVie } from '../../../plateforme/cycle_de_vie';
 import { TextesCompte } from '../../compte/i18n/compte';
@@ -16,10 +17,7 @@ export function CarteArrierePlan() {
     const v = await ReglagesSysteme.batterieExemptee();
     if (monte.current) setExemptee(v);
   };
-  const relireCourant = useRef(relire);
-  useLayoutEffect(() => {
-    relireCourant.current = relire;
-  });
+  const relireCourant = useCourant(relire);
 
   useEffect(() => {
     const premiere = setTimeout(() => void relireCourant.current());
@@ -28,7 +26,7 @@ export function CarteArrierePlan() {
       clearTimeout(premiere);
       arreter();
     };
-  }, []);
+  }, [relireCourant]);
 
   const demander = async () => {
     const accordee = await ReglagesSysteme.demanderExemptionBatterie();
