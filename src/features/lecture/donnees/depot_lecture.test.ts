@@ -83,9 +83,11 @@ describe('lireBrut', () => {
     expect((await lire(() => Promise.reject(e))).valeur).toBe(1);
   });
 
-  it('reads the kept copy during the wait before the second attempt, and answers from it when that fails too', async () => {
+  it('reads and converts the kept copy during the wait before the second attempt, and answers from it when that fails too', async () => {
     await lire(async () => ({ n: 1 }));
     const lectures = vi.spyOn(f.services.cacheHorsLigne, 'lire');
+    const convertir = vi.fn((json: Record<string, unknown>) => ({ n: json['n'] }));
+    const pretes: unknown[] = [];
     let secondEssai: (e: unknown) => void = () => {};
     const r = depot.lireBrut(
       'cle',
@@ -93,12 +95,34 @@ describe('lireBrut', () => {
         avantReprise?.();
         return new Promise((_ok, echec) => (secondEssai = echec));
       },
-      (json) => json['n'],
+      convertir,
+      { copiePrete: (v) => pretes.push(v) },
     );
-    await vi.waitFor(() => expect(lectures).toHaveBeenCalledOnce());
+    // Ready before the second attempt has ended.
+    await vi.waitFor(() => expect(pretes).toEqual([{ n: 1 }]));
     secondEssai(ApiException.horsConnexion());
-    expect((await r).valeur).toBe(1);
-    expect(lectures).toHaveBeenCalledOnce();
+    const resultat = await r;
+    expect(resultat.valeur).toBe(pretes[0]);
+    expect(resultat.horsLigneDepuis).toEqual(new Date(2026, 5, 7, 9, 30));
+    expect([lectures.mock.calls.length, convertir.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('a copy it cannot convert during the wait fails the read as it would after it, and a fresh answer still wins', async () => {
+    await lire(async () => ({ n: 1 }));
+    const illisible = new ApiException({ status: 404, message: 'Absent' });
+    const convertir = (json: Record<string, unknown>) => {
+      if (json['frais'] === undefined) throw illisible;
+      return json['frais'];
+    };
+    const pretes: unknown[] = [];
+    const avecReprise = (second: () => Promise<Record<string, unknown>>) => (o: { avantReprise?: (() => void) | undefined }) => {
+      o.avantReprise?.();
+      return second();
+    };
+    const copiePrete = (v: unknown) => pretes.push(v);
+    await expect(depot.lireBrut('cle', avecReprise(() => Promise.reject(ApiException.horsConnexion())), convertir, { copiePrete })).rejects.toBe(illisible);
+    expect((await depot.lireBrut('cle', avecReprise(async () => ({ frais: 2 })), convertir, { copiePrete })).valeur).toBe(2);
+    expect(pretes).toEqual([]);
   });
 
   it('with nothing kept passes the failure on', async () => {

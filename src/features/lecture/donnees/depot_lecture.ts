@@ -14,7 +14,6 @@ import { PageCurseur } from '../../../core/api/pages';
 import { repliPossible } from '../../../core/api/valdrune_api';
 import type { ServicesNoyau } from '../../../core/noyau/services_noyau';
 import { isoLocal } from '../../../core/stockage/horodatage';
-import type { CacheHorsLigne } from '../../../core/stockage/cache_hors_ligne';
 import { Resultat } from '../../../core/stockage/resultat';
 import type { CommuneVue } from './commune_vue';
 import { EvenementBref } from './evenement_bref';
@@ -74,13 +73,21 @@ export class DepotLecture {
     cle: string,
     lire: (options: OptionsLecture) => Promise<JsonObjet>,
     convertir: (json: JsonObjet) => T,
-    { garder = true }: { garder?: boolean } = {},
+    { garder = true, copiePrete }: { garder?: boolean; copiePrete?: ((valeur: T) => void) | undefined } = {},
   ): Promise<Resultat<T>> {
-    let copieLue: ReturnType<CacheHorsLigne['lire']> | undefined;
-    const lireCopie = () => (copieLue ??= this.services.cacheHorsLigne.lire(cle));
+    let copieLue: Promise<{ valeur: T; date: Date } | undefined> | undefined;
+    const lireCopie = () =>
+      (copieLue ??= this.services.cacheHorsLigne
+        .lire(cle)
+        .then((copie) => (copie === undefined ? undefined : { valeur: convertir(copie.json), date: copie.date })));
     try {
-      // Once the first attempt has failed, the copy is read during the wait before the second.
-      const json = await lire({ avantReprise: garder ? () => void lireCopie().catch(() => undefined) : undefined });
+      // Once the first attempt has failed, the copy is read and converted during the wait before the
+      // second, so that a second failure is answered at once; `copiePrete` may prepare its showing.
+      const avantReprise = () =>
+        void lireCopie()
+          .then((copie) => copie !== undefined && copiePrete?.(copie.valeur))
+          .catch(() => undefined);
+      const json = await lire({ avantReprise: garder ? avantReprise : undefined });
       const valeur = convertir(json);
       if (garder) this.services.cacheHorsLigne.garder(cle, json);
       return new Resultat(valeur);
@@ -88,13 +95,16 @@ export class DepotLecture {
       if (!garder || !repliPossible(e)) throw e;
       const copie = await lireCopie();
       if (copie === undefined) throw e;
-      return new Resultat(convertir(copie.json), copie.date);
+      return new Resultat(copie.valeur, copie.date);
     }
   }
 
-  /** The page of the day for a town (the first followed one), or for the whole département. */
-  une(insee?: string): Promise<Resultat<UneDuJour>> {
-    return this.lireBrut(CleLecture.une(insee), (o) => this._client.get('accueil', { commune: insee }, o), UneDuJour.depuis);
+  /**
+   * The page of the day for a town (the first followed one), or for the whole département.
+   * `copiePrete` gets the kept copy's page during the wait before a second attempt.
+   */
+  une(insee?: string, copiePrete?: (une: UneDuJour) => void): Promise<Resultat<UneDuJour>> {
+    return this.lireBrut(CleLecture.une(insee), (o) => this._client.get('accueil', { commune: insee }, o), UneDuJour.depuis, { copiePrete });
   }
 
   rubriques(): Promise<Resultat<Rubrique[]>> {

@@ -15,6 +15,7 @@ interface Amorce {
 }
 
 let _amorce: Amorce | undefined;
+let _reglee: Promise<void> = Promise.resolve();
 
 const _pour = (services: ServicesNoyau, insee: string | undefined): Amorce | undefined =>
   _amorce !== undefined && _amorce.services === services && _amorce.insee === insee ? _amorce : undefined;
@@ -23,7 +24,10 @@ const _pour = (services: ServicesNoyau, insee: string | undefined): Amorce | und
 export function amorcerUne(services: ServicesNoyau): Promise<void> {
   const depot = new DepotLecture(services);
   const insee = depot.inseeDeLaUne;
-  const amorce: Amorce = { services, insee, lecture: depot.une(insee) };
+  // When the first attempt fails, the kept copy's lead picture is fetched and decoded during the wait,
+  // so that a page answered from the copy shows it in its first frame.
+  const lecture = depot.une(insee, (copie) => prechargerImage(copie.tete?.image?.url));
+  const amorce: Amorce = { services, insee, lecture };
   const fin = amorce.lecture.then(
     (resultat) => {
       amorce.resultat = resultat;
@@ -34,7 +38,13 @@ export function amorcerUne(services: ServicesNoyau): Promise<void> {
     () => undefined,
   );
   _amorce = amorce;
+  _reglee = fin;
   return fin;
+}
+
+/** Settles once the last started read has come, answer or failure; at once when none was started. */
+export function amorceReglee(): Promise<void> {
+  return _reglee;
 }
 
 /** The started read's answer when it has already come, once; the screen then starts with the page. */
