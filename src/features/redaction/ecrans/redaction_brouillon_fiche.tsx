@@ -77,7 +77,7 @@ export function RedactionBrouillonFiche({ brouillon: b }: { brouillon: Brouillon
             libelle={T.t('redaction.edition_ouvrir')}
             icone={IconesBrouillons.modifier}
             pleineLargeur
-            onPressed={() => void Routeur.pousser(<RedactionEditionEcran articleId={b.id} titre={b.titre} />)}
+            onPressed={() => void Routeur.pousser(<RedactionEditionEcran articleId={b.id} titre={titre} />)}
           />
         </div>
         <PucesInfo lignes={[T.t('redaction.brouillon_parution_absente')]} />

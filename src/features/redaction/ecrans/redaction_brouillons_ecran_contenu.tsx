@@ -158,7 +158,7 @@ export function RedactionBrouillonsEcranContenu() {
   };
   const tousLesJours = () => demander(demande.current.filtre, undefined);
   const ouvrir = async (b: Brouillon) => {
-    await Routeur.pousser(<RedactionEditionEcran articleId={b.id} titre={b.titre} />);
+    await Routeur.pousser(<RedactionEditionEcran articleId={b.id} titre={b.titre.trim() === '' ? T.t('redaction.sans_titre') : b.titre} />);
     if (monte.current) await charger();
   };
 
