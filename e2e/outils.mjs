@@ -238,8 +238,8 @@ export async function passerLaPorte(page, espace, email, mdp, code) {
 
 /**
  * What a zone's boxes let spill: a heading, text or control whose content is wider than itself (cut or
- * running over its neighbours; a deliberate ellipsis or line clamp is not counted), and a button's icon
- * drawn narrower than its size.
+ * running over its neighbours; a deliberate ellipsis or line clamp is not counted), and an icon drawn
+ * narrower than its size.
  * @param {import('playwright-core').Locator} zone
  */
 export function debordements(zone) {
@@ -255,9 +255,10 @@ export function debordements(zone) {
       if ([...el.children].some((e) => getComputedStyle(e).position === 'absolute')) continue;
       if (el.scrollWidth > el.clientWidth + 1) trouves.push(`déborde : ${(el.textContent ?? '').trim().slice(0, 40)}`);
     }
-    for (const svg of racine.querySelectorAll('.bouton > svg.icone')) {
+    for (const svg of racine.querySelectorAll('svg.icone[width]')) {
       const attendue = Number(svg.getAttribute('width'));
-      if (Math.round(svg.getBoundingClientRect().width) !== attendue) trouves.push(`icône écrasée : ${(svg.parentElement?.textContent ?? '').trim()}`);
+      const dessinee = svg.getBoundingClientRect().width;
+      if (dessinee > 0 && Math.round(dessinee) !== attendue) trouves.push(`icône écrasée : ${(svg.parentElement?.textContent ?? '').trim().slice(0, 40)}`);
     }
     return trouves;
   });

@@ -156,6 +156,11 @@ describe('the administration on a 320 px phone with its text at 200 %', () => {
       await page.getByRole('button', { name: 'Modifier la fiche' }).click();
       await page.getByText(/^Elle servira d’identifiant/).waitFor();
       assert.deepEqual(await debordements(ecran()), [], 'edit');
+      await page.goBack();
+      await page.goBack();
+      await page.locator('.admin-selecteur').getByRole('button', { name: 'Réglages' }).click();
+      await page.getByText('Mairies publiées', { exact: true }).waitFor();
+      assert.deepEqual(await debordements(ecran()), [], 'settings');
     } finally {
       await contexte.close();
     }
