@@ -321,6 +321,31 @@ describe('read-only and panels', () => {
     expect(patchs(serveur)).toEqual([]);
   });
 
+  it('a link check answered after its line was removed lands on no other line', async () => {
+    const deux = [
+      { id: 24410, libelle: 'Arrêté municipal', url: 'https://www.valdrune.gouv.example/arrete.pdf', type: 'officielle', organisme: 'Mairie' },
+      { id: 24411, libelle: 'Plan du stationnement', url: 'https://www.valdrune.gouv.example/plan.pdf', type: 'officielle', organisme: 'Mairie' },
+    ];
+    const { serveur } = await monter({ lecture: { json: { data: article({ sources: deux }) } } });
+    await charge();
+    let repondre: (() => void) | undefined;
+    serveur.route(`GET redaction/sources/verifier?url=${encodeURIComponent(deux[0]?.url ?? '')}`, async () => {
+      await new Promise<void>((r) => (repondre = r));
+      return { json: { data: { repond: true, statut: 200 } } };
+    });
+    fireEvent.click(screen.getAllByRole('button', { name: /Vérifier/ })[0] as HTMLElement);
+    await waitFor(() => expect(repondre).toBeDefined());
+    fireEvent.click(screen.getAllByRole('button', { name: /Retirer cette source/ })[0] as HTMLElement);
+    await act(async () => {
+      repondre?.();
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    const lignes = document.querySelectorAll('.ligne-source');
+    expect(lignes).toHaveLength(1);
+    expect(lignes[0]?.querySelector('.ligne-source__etat')?.textContent ?? '').not.toMatch(/Répond/);
+    expect((lignes[0]?.querySelector('input') as HTMLInputElement | null)?.value).toBe('Plan du stationnement');
+  });
+
   it('a link check the server does not offer says so and leaves the line "indisponible"', async () => {
     const { serveur } = await monter();
     await charge();
