@@ -5,10 +5,9 @@ import { Champ } from '../../../core/ui/champs';
 import type { PasserelleRedaction } from '../donnees/passerelle_redaction';
 import type { ReponseDecision } from '../donnees/reponse_decision';
 import { TextesRedaction as T } from '../i18n/textes_redaction';
-import { FeuilleDecision } from './feuille_decision';
 import { IconesDecisions } from './icones_decisions';
-import { noterDecision, noterEchec } from './noter_decision';
-import { ouvrirFeuille } from './ouvrir_feuille';
+import { noterDecision } from './noter_decision';
+import { ouvrirDecision } from './ouvrir_decision';
 import { ResultatGeste } from './resultat_geste';
 import { unFluxALaFois } from './un_flux_a_la_fois';
 
@@ -26,33 +25,24 @@ export function demanderUnePrecision(envoi: FicheEnvoi, passerelle: PasserelleRe
       reponse = await passerelle.demanderPrecision(envoi.source, envoi.id, texte);
     };
 
-    const ferme = await ouvrirFeuille(
-      {
-        constructeur: (_, majEtat) => (
-          <FeuilleDecision
-            titre={T.t('redaction.precision')}
-            aide={T.t('redaction.precision_aide')}
-            libelleAction={T.t('redaction.precision_envoyer')}
-            icone={IconesDecisions.help}
-            action={action}
-            surEchec={(message) => noterEchec('precision', envoi, message)}
-            contenu={
-              <Champ
-                libelle={T.t('redaction.precision_champ')}
-                valeur={question}
-                onChanged={(t) => majEtat(() => (question = t))}
-                obligatoire
-                lignesMin={3}
-                lignesMax={7}
-                longueurMax={2000}
-                minimum={QUESTION_MINIMUM}
-              />
-            }
-          />
-        ),
-      },
-      { libelle: T.t('redaction.precision') },
-    );
+    const ferme = await ouvrirDecision('precision', envoi, T.t('redaction.precision'), (majEtat) => ({
+      aide: T.t('redaction.precision_aide'),
+      libelleAction: T.t('redaction.precision_envoyer'),
+      icone: IconesDecisions.help,
+      action,
+      contenu: (
+        <Champ
+          libelle={T.t('redaction.precision_champ')}
+          valeur={question}
+          onChanged={(t) => majEtat(() => (question = t))}
+          obligatoire
+          lignesMin={3}
+          lignesMax={7}
+          longueurMax={2000}
+          minimum={QUESTION_MINIMUM}
+        />
+      ),
+    }));
     if (!ferme || reponse === undefined) return undefined;
     await noterDecision('precision', envoi);
     return new ResultatGeste(T.t('redaction.precision_faite'), reponse.avertissements, reponse.courrielEnvoye, true);

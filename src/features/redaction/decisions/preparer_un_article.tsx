@@ -12,10 +12,9 @@ import { TextesRedaction as T } from '../i18n/textes_redaction';
 import { PucesInfo } from '../vues/puces_info';
 import { TitreBloc } from '../vues/titre_bloc';
 import { CaseMedia } from './case_media';
-import { FeuilleDecision } from './feuille_decision';
 import { IconesDecisions } from './icones_decisions';
-import { noterDecision, noterEchec } from './noter_decision';
-import { ouvrirFeuille } from './ouvrir_feuille';
+import { noterDecision } from './noter_decision';
+import { ouvrirDecision } from './ouvrir_decision';
 import { PucesChoix } from './puces_choix';
 import { ResultatGeste } from './resultat_geste';
 import { unFluxALaFois } from './un_flux_a_la_fois';
@@ -38,60 +37,51 @@ export function preparerUnArticle(envoi: FicheEnvoi, passerelle: PasserelleRedac
     const confirmation = () =>
       confirmer(T.t('redaction.garde_photo'), T.t('redaction.garde_photo_confirmer'), T.t('redaction.creer_sans_photo'), { dangereux: true });
 
-    const ferme = await ouvrirFeuille(
-      {
-        constructeur: (_, majEtat) => {
-          const sansPhoto = choisis.size === 0;
-          return (
-            <FeuilleDecision
-              titre={T.t('redaction.vers_article')}
-              aide={T.t('redaction.vers_article_aide')}
-              icone={IconesDecisions.editNote}
-              libelleAction={T.t(sansPhoto ? 'redaction.creer_sans_photo' : 'redaction.creer_brouillon')}
-              confirmation={sansPhoto ? confirmation : undefined}
-              action={action}
-              surEchec={(message) => noterEchec('article', envoi, message)}
-              contenu={
-                <>
-                  {communeId === undefined ? (
-                    <Bandeau gravite={Gravite.erreur} icone={IconesDecisions.locationOff} message={T.t('redaction.sans_commune')} />
-                  ) : (
-                    <PucesInfo lignes={[envoi.commune?.nom ?? '']} />
-                  )}
-                  {sansPhoto && (
-                    <div className="decision-bandeau">
-                      <Bandeau gravite={Gravite.erreur} icone={Icones.hideImage} titre={T.t('redaction.garde_photo')} message={T.t('redaction.garde_photo_detail')} />
-                    </div>
-                  )}
-                  <TitreBloc texte={T.t('redaction.rubrique')} />
-                  <PucesChoix
-                    libelle={T.t('redaction.rubrique')}
-                    options={rubriques.map((r) => ({ libelle: r.nom, valeur: r.id }))}
-                    choisie={rubriqueId}
-                    onChoisir={(id) => majEtat(() => (rubriqueId = id ?? rubriqueId))}
-                  />
-                  {rubriques.length === 0 && envoi.rubriqueSuggereeNom !== undefined && <PucesInfo lignes={[envoi.rubriqueSuggereeNom]} />}
-                  {envoi.medias.length > 0 && (
-                    <>
-                      <TitreBloc texte={T.t('redaction.images_reprises')} />
-                      {envoi.medias.map((m) => (
-                        <CaseMedia
-                          key={m.index}
-                          media={m}
-                          cochee={choisis.has(m.index)}
-                          onChanged={(cochee) => majEtat(() => (cochee ? choisis.add(m.index) : choisis.delete(m.index)))}
-                        />
-                      ))}
-                    </>
-                  )}
-                </>
-              }
+    const ferme = await ouvrirDecision('article', envoi, T.t('redaction.vers_article'), (majEtat) => {
+      const sansPhoto = choisis.size === 0;
+      return {
+        aide: T.t('redaction.vers_article_aide'),
+        icone: IconesDecisions.editNote,
+        libelleAction: T.t(sansPhoto ? 'redaction.creer_sans_photo' : 'redaction.creer_brouillon'),
+        confirmation: sansPhoto ? confirmation : undefined,
+        action,
+        contenu: (
+          <>
+            {communeId === undefined ? (
+              <Bandeau gravite={Gravite.erreur} icone={IconesDecisions.locationOff} message={T.t('redaction.sans_commune')} />
+            ) : (
+              <PucesInfo lignes={[envoi.commune?.nom ?? '']} />
+            )}
+            {sansPhoto && (
+              <div className="decision-bandeau">
+                <Bandeau gravite={Gravite.erreur} icone={Icones.hideImage} titre={T.t('redaction.garde_photo')} message={T.t('redaction.garde_photo_detail')} />
+              </div>
+            )}
+            <TitreBloc texte={T.t('redaction.rubrique')} />
+            <PucesChoix
+              libelle={T.t('redaction.rubrique')}
+              options={rubriques.map((r) => ({ libelle: r.nom, valeur: r.id }))}
+              choisie={rubriqueId}
+              onChoisir={(id) => majEtat(() => (rubriqueId = id ?? rubriqueId))}
             />
-          );
-        },
-      },
-      { libelle: T.t('redaction.vers_article') },
-    );
+            {rubriques.length === 0 && envoi.rubriqueSuggereeNom !== undefined && <PucesInfo lignes={[envoi.rubriqueSuggereeNom]} />}
+            {envoi.medias.length > 0 && (
+              <>
+                <TitreBloc texte={T.t('redaction.images_reprises')} />
+                {envoi.medias.map((m) => (
+                  <CaseMedia
+                    key={m.index}
+                    media={m}
+                    cochee={choisis.has(m.index)}
+                    onChanged={(cochee) => majEtat(() => (cochee ? choisis.add(m.index) : choisis.delete(m.index)))}
+                  />
+                ))}
+              </>
+            )}
+          </>
+        ),
+      };
+    });
     if (!ferme || brouillon === undefined) return undefined;
     await noterDecision('article', envoi, { detail: `brouillon ${String(brouillon.articleId)}` });
     return new ResultatGeste(T.t('redaction.vers_article_fait'), brouillon.avertissements, undefined, false);

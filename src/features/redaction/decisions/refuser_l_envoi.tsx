@@ -9,10 +9,9 @@ import type { PasserelleRedaction } from '../donnees/passerelle_redaction';
 import type { ReponseDecision } from '../donnees/reponse_decision';
 import { TextesRedaction as T } from '../i18n/textes_redaction';
 import { TitreBloc } from '../vues/titre_bloc';
-import { FeuilleDecision } from './feuille_decision';
 import { IconesDecisions } from './icones_decisions';
-import { noterDecision, noterEchec } from './noter_decision';
-import { ouvrirFeuille } from './ouvrir_feuille';
+import { noterDecision } from './noter_decision';
+import { ouvrirDecision } from './ouvrir_decision';
 import { PucesChoix } from './puces_choix';
 import { ResultatGeste } from './resultat_geste';
 import { unFluxALaFois } from './un_flux_a_la_fois';
@@ -45,54 +44,45 @@ export function refuserLEnvoi(envoi: FicheEnvoi, passerelle: PasserelleRedaction
         detail: (motifs.find((m) => m.code === motif) ?? motifs[0])?.libelle,
       });
 
-    const ferme = await ouvrirFeuille(
-      {
-        constructeur: (_, majEtat) => (
-          <FeuilleDecision
-            titre={T.t('redaction.refus')}
-            aide={T.t('redaction.refus_aide')}
-            libelleAction={T.t('redaction.refus')}
-            icone={IconesDecisions.block}
-            dangereux
-            confirmation={confirmation}
-            action={action}
-            surEchec={(message) => noterEchec('refus', envoi, message)}
-            contenu={
-              <>
-                <TitreBloc texte={T.t('redaction.refus_motif')} />
-                <PucesChoix
-                  libelle={T.t('redaction.refus_motif')}
-                  options={motifs.map((m) => ({ libelle: m.libelle, valeur: m.code }))}
-                  choisie={motif}
-                  onChoisir={(code) => majEtat(() => (motif = code ?? motif))}
-                />
-                {deSecours && (
-                  <div className="decision-bandeau">
-                    <Bandeau gravite={Gravite.information} icone={IconesDecisions.info} message={T.t('redaction.motifs_secours')} />
-                  </div>
-                )}
-                <div className="decision-espace" />
-                <Champ
-                  libelle={T.t('redaction.refus_detail')}
-                  valeur={detail}
-                  onChanged={(t) => majEtat(() => (detail = t))}
-                  lignesMin={2}
-                  lignesMax={6}
-                  longueurMax={2000}
-                />
-                <Bascule
-                  titre={T.t('redaction.refus_prevenir')}
-                  icone={IconesDecisions.mail}
-                  valeur={prevenir}
-                  onChanged={(v) => majEtat(() => (prevenir = v))}
-                />
-              </>
-            }
+    const ferme = await ouvrirDecision('refus', envoi, T.t('redaction.refus'), (majEtat) => ({
+      aide: T.t('redaction.refus_aide'),
+      libelleAction: T.t('redaction.refus'),
+      icone: IconesDecisions.block,
+      dangereux: true,
+      confirmation,
+      action,
+      contenu: (
+        <>
+          <TitreBloc texte={T.t('redaction.refus_motif')} />
+          <PucesChoix
+            libelle={T.t('redaction.refus_motif')}
+            options={motifs.map((m) => ({ libelle: m.libelle, valeur: m.code }))}
+            choisie={motif}
+            onChoisir={(code) => majEtat(() => (motif = code ?? motif))}
           />
-        ),
-      },
-      { libelle: T.t('redaction.refus') },
-    );
+          {deSecours && (
+            <div className="decision-bandeau">
+              <Bandeau gravite={Gravite.information} icone={IconesDecisions.info} message={T.t('redaction.motifs_secours')} />
+            </div>
+          )}
+          <div className="decision-espace" />
+          <Champ
+            libelle={T.t('redaction.refus_detail')}
+            valeur={detail}
+            onChanged={(t) => majEtat(() => (detail = t))}
+            lignesMin={2}
+            lignesMax={6}
+            longueurMax={2000}
+          />
+          <Bascule
+            titre={T.t('redaction.refus_prevenir')}
+            icone={IconesDecisions.mail}
+            valeur={prevenir}
+            onChanged={(v) => majEtat(() => (prevenir = v))}
+          />
+        </>
+      ),
+    }));
     if (!ferme || reponse === undefined) return undefined;
     await noterDecision('refus', envoi, { detail: motif });
     return new ResultatGeste(T.t('redaction.refus_fait'), reponse.avertissements, reponse.courrielEnvoye, prevenir);
