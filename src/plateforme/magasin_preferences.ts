@@ -1,7 +1,7 @@
 // The key-value preference store: every value is loaded into memory once, read from memory, and written
 // through to IndexedDB, where the background service worker (a context of its own) reads the same values
 // after `recharger`. `magasin_preferences_memoire.ts` stands in for it in unit tests.
-import { createStore, del, entries, get, set, type UseStore } from 'idb-keyval';
+import { createStore, del, entries, get, promisifyRequest, type UseStore } from 'idb-keyval';
 
 export type ValeurPreference = string | number | boolean | readonly string[];
 
@@ -50,7 +50,12 @@ export class MagasinPreferencesIndexe implements MagasinPreferences {
     this._toucher(cle);
     if (!this._base) return;
     try {
-      await set(cle, copie, this._base);
+      // Committed at once rather than when the task ends: a write made as the page is hidden may be its last.
+      await this._base('readwrite', (magasin) => {
+        magasin.put(copie, cle);
+        magasin.transaction.commit?.();
+        return promisifyRequest(magasin.transaction);
+      });
     } catch {
       // As the platform's own store: the value stays in memory for this run.
     }
