@@ -1,7 +1,7 @@
 // A modal bottom sheet around a sheet route: a drag handle, dismissed by a swipe down, a tap outside,
 // Escape or the back action. The dialog keeps the focus inside while it is open. While the route refuses
 // the back action (a sheet sending its request), it refuses the other dismissals too.
-import { useLayoutEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { ContexteRoute } from '../navigation/contexte_route';
 import type { RouteActive } from '../navigation/navigateur';
 import { TextesComposants } from './textes_composants';
@@ -34,14 +34,29 @@ export function FeuilleModale({ route }: { route: RouteActive }) {
   const contenu = useRef<HTMLDivElement>(null);
   const depart = useRef<number | undefined>(undefined);
   const [decalage, setDecalage] = useState(0);
+  const ouvreur = useRef<Element | null>(null);
 
   useLayoutEffect(() => {
     const d = dialogue.current;
     if (!d || d.open) return;
+    ouvreur.current = d.ownerDocument.activeElement;
     if (typeof d.showModal === 'function') d.showModal();
     else d.setAttribute('open', '');
     // The sheet itself takes the focus first, so a screen reader starts at its content.
     contenu.current?.focus({ preventScroll: true });
+  }, []);
+
+  // The dialog leaves the page without being closed, so the browser does not hand the focus back: the
+  // control that opened the sheet gets it again, unless something else has taken it meanwhile.
+  useEffect(() => {
+    const d = dialogue.current;
+    return () => {
+      if (!d || d.isConnected) return;
+      const doc = d.ownerDocument;
+      const actif = doc.activeElement;
+      const avant = ouvreur.current;
+      if ((actif === null || actif === doc.body) && avant instanceof HTMLElement && avant.isConnected) avant.focus({ preventScroll: true });
+    };
   }, []);
 
   const rejeter = () => {

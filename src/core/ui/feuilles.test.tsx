@@ -52,6 +52,27 @@ describe('confirmer', () => {
     expect(m.navigateur.routes).toEqual([]);
   });
 
+  it.each<[string, (u: ReturnType<typeof userEvent.setup>) => Promise<void>]>([
+    ['cancelled', (u) => u.click(screen.getByRole('button', { name: 'Annuler' }))],
+    ['confirmed', (u) => u.click(screen.getByRole('button', { name: 'Supprimer' }))],
+    ['dismissed by Escape', async () => void fireEvent(dialogue()!, new Event('cancel', { cancelable: true }))],
+  ])('%s, it gives the focus back to the control that opened it', async (_nom, geste) => {
+    const m = await servicesFactices(new ServeurApiFactice());
+    rendreAvecNavigateur(
+      <button type="button" onClick={() => void confirmer('Supprimer le brouillon ?', 'Il sera perdu.', 'Supprimer')}>
+        Ouvrir
+      </button>,
+      m.services,
+    );
+    const u = userEvent.setup();
+    await u.click(screen.getByRole('button', { name: 'Ouvrir' }));
+    await screen.findByRole('heading', { name: 'Supprimer le brouillon ?' });
+    expect(document.activeElement).not.toBe(screen.getByRole('button', { name: 'Ouvrir', hidden: true }));
+    await geste(u);
+    await waitFor(() => expect(dialogue()).toBeNull());
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Ouvrir' }));
+  });
+
   it('a back action dismisses it with false', async () => {
     const m = await monter();
     let resultat: Promise<boolean> | undefined;
