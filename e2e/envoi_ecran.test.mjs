@@ -4,7 +4,7 @@
 // session that expires in the middle of a send, and the browser's back on a filled wizard.
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { attendreQue, nouvellePage, preparerBanc } from './outils.mjs';
+import { attendreQue, nouvellePage, ouvrirDepuisPlus, preparerBanc } from './outils.mjs';
 import { lienDeConfirmation } from '../serveur-local/routes/comptes.mjs';
 
 const banc = preparerBanc({ reglages: { VORLANE_MDP_DEMO: 'Valdrune2026' } });
@@ -27,12 +27,6 @@ const jpeg = async (page) =>
 async function choisir(page, bouton, fichier) {
   const [selecteur] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: bouton }).click()]);
   await selecteur.setFiles(fichier);
-}
-
-/** @param {import('playwright-core').Page} page @param {string} nom */
-async function ouvrirDepuisPlus(page, nom) {
-  await page.locator('nav.coquille__barre').getByRole('button', { name: 'Plus' }).click();
-  await page.getByRole('button', { name: nom, exact: true }).click();
 }
 
 /** @param {import('playwright-core').Page} page @param {string} email @param {string} mdp */

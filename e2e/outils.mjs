@@ -263,3 +263,12 @@ export function debordements(zone) {
     return trouves;
   });
 }
+
+/**
+ * From wherever the shell is, through the bottom bar's More, to the entry named exactly `nom`.
+ * @param {import('playwright-core').Page} page @param {string} nom
+ */
+export async function ouvrirDepuisPlus(page, nom) {
+  await page.locator('nav.coquille__barre').getByRole('button', { name: /^(Plus|More)$/ }).click();
+  await page.getByRole('button', { name: nom, exact: true }).click();
+}

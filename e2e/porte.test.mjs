@@ -4,15 +4,9 @@
 // code of the two-factor account; the anti-robot notice when the server asks for a check.
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { nouvellePage, preparerBanc, violations } from './outils.mjs';
+import { nouvellePage, ouvrirDepuisPlus, preparerBanc, violations } from './outils.mjs';
 
 const banc = preparerBanc({ reglages: { VORLANE_MDP_DEMO: 'Valdrune2026', VORLANE_MDP_REDACTION: 'Redaction2026', VORLANE_CODE_2FA: '246810', VORLANE_ANTI_ROBOT: '1' } });
-
-/** @param {import('playwright-core').Page} page @param {string} nom */
-async function ouvrirDepuisPlus(page, nom) {
-  await page.locator('nav.coquille__barre').getByRole('button', { name: /^(Plus|More)$/ }).click();
-  await page.getByRole('button', { name: nom, exact: true }).click();
-}
 
 /** Controls smaller than 48 × 48 and anything wider than the screen, in the top page. @param {import('playwright-core').Page} page */
 const defauts = (page) =>
