@@ -31,6 +31,20 @@ export const secoursMasquage = {
     }
   },
 
+  /** Drops every copy whose key starts with `debut` and that `garder` does not keep. */
+  oublier(debut: string, garder: (cle: string) => boolean): void {
+    const s = _stockage();
+    if (!s) return;
+    try {
+      for (let i = s.length - 1; i >= 0; i--) {
+        const cle = s.key(i);
+        if (cle !== null && cle.startsWith(PREFIXE + debut) && !garder(cle.slice(PREFIXE.length))) s.removeItem(cle);
+      }
+    } catch {
+      // An unreadable storage keeps what it holds until the next purge.
+    }
+  },
+
   /** Takes every copy whose key starts with `debut`: they are removed as they are given. */
   reprendre(debut: string): [string, string][] {
     const s = _stockage();

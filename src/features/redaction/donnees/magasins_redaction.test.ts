@@ -143,6 +143,30 @@ describe('keys per account, through session changes', () => {
     expect(suffixes()).toEqual(['anonyme', 'anonyme', 'anonyme']);
   });
 
+  it("a hidden page's copies of another account go with its keys; the current account's stay", async () => {
+    const copies = new Map<string, string>();
+    vi.stubGlobal('localStorage', {
+      get length() {
+        return copies.size;
+      },
+      key: (i: number) => [...copies.keys()][i] ?? null,
+      getItem: (c: string) => copies.get(c) ?? null,
+      setItem: (c: string, v: string) => void copies.set(c, v),
+      removeItem: (c: string) => void copies.delete(c),
+    });
+    for (const c of ['redaction.editions_en_cours.12#2441', 'redaction.editions_en_cours.2#2441', 'redaction.brouillons_locaux.2#p1', 'redaction.brouillons_locaux.112#p2']) {
+      copies.set(`vorlane-secours:${c}`, '{}');
+    }
+    copies.set('vorlane-secours:autre.2#1', '{}');
+    services = (await servicesFactices(serveur)).services;
+    await connecter(12);
+    MagasinsRedaction.suivre(services.etatSession);
+    await laisserPurger();
+    expect([...copies.keys()].sort()).toEqual(['vorlane-secours:autre.2#1', 'vorlane-secours:redaction.editions_en_cours.12#2441']);
+    await deconnecter();
+    expect([...copies.keys()]).toEqual(['vorlane-secours:autre.2#1']);
+  });
+
   it('a store that fails stops the purge silently', async () => {
     services = (await servicesFactices(serveur)).services;
     vi.spyOn(magasin, 'supprimer').mockRejectedValue(new Error('disque plein'));

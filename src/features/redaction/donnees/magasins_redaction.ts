@@ -2,6 +2,7 @@
 // a change of account deletes the keys of every other account, so that only the signed-in account's
 // journal, phone drafts and unsent edits stay on the device.
 import type { EtatSession } from '../../../core/session/etat_session';
+import { secoursMasquage } from '../../../plateforme/cycle_de_vie_secours';
 import { obtenirMagasinPreferences, type ValeurPreference } from '../../../plateforme/magasin_preferences';
 
 export const BASES_REDACTION = ['redaction.journal_decisions', 'redaction.brouillons_locaux', 'redaction.editions_en_cours'] as const;
@@ -62,8 +63,12 @@ export const MagasinsRedaction = {
     }
   },
 
-  /** Deletes the three kinds' keys of every account but this one; a failure ends it silently. */
+  /**
+   * Deletes the three kinds' keys of every account but this one, and the copies a hidden page left of
+   * them; a failure ends it silently.
+   */
   async purger(compte: string): Promise<void> {
+    for (const base of BASES_REDACTION) secoursMasquage.oublier(`${base}.`, (cle) => cle.startsWith(`${base}.${compte}#`));
     try {
       const magasin = await obtenirMagasinPreferences();
       const fin = `.${compte}`;
