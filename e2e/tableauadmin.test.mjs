@@ -166,3 +166,37 @@ describe('the administration on a 320 px phone with its text at 200 %', () => {
     }
   });
 });
+
+describe('account creation refused after the password sheet', () => {
+  for (const [cas, email, mdp, refus] of /** @type {const} */ ([
+    ['a wrong operator password', 'marc.tessier@courrier-valdrune.example', 'pas-le-bon', '[role="alert"]'],
+    ['an address already taken', LEA, MDP_ADMIN, '.champ__erreur'],
+  ])) {
+    test(`${cas}: the refusal is brought into view above the button just pressed`, async () => {
+      const { page, contexte } = await nouvellePage(banc.navigateur, { largeur: 412, hauteur: 823 });
+      try {
+        await connecter(page, ADMIN, MDP_ADMIN);
+        await ouvrirPlus(page);
+        await page.getByRole('button', { name: 'Comptes et rôles' }).click();
+        await page.locator('.admin-selecteur').getByRole('button', { name: 'Comptes' }).click();
+        await page.locator('.carte-compte').first().waitFor();
+        await page.getByRole('button', { name: 'Créer un compte' }).first().click();
+        await page.getByRole('textbox', { name: /^Adresse de courriel/ }).fill(email);
+        await page.locator('.ligne-role', { hasText: 'Rédacteur' }).first().click();
+        await page.getByRole('button', { name: 'Créer le compte' }).click();
+        await page.locator('dialog[open]').getByRole('button', { name: 'Créer le compte' }).click();
+        const feuille = page.locator('dialog[open]');
+        await feuille.locator('input[type=password]').fill(mdp);
+        await feuille.getByRole('button', { name: 'Continuer' }).click();
+        await feuille.waitFor({ state: 'detached' });
+        await page.locator(refus).first().waitFor();
+        await page.waitForFunction((s) => {
+          const b = document.querySelector(s)?.getBoundingClientRect();
+          return b !== undefined && b.top >= 64 && b.bottom <= window.innerHeight;
+        }, refus, { timeout: 3000 });
+      } finally {
+        await contexte.close();
+      }
+    });
+  }
+});

@@ -20,6 +20,7 @@ import { libelleRole } from '../donnees/roles_admin';
 import { NatureGeste, TraceLocale } from '../donnees/trace_locale';
 import { TAdmin } from '../i18n/t_admin';
 import { BandeauRefusAdmin } from '../vues/bandeau_refus_admin';
+import { useMontrerRefus } from '../vues/use_montrer_refus';
 import { ChampsFicheCompte } from '../vues/champs_fiche_compte';
 import { EcartCapacites } from '../vues/ecart_capacites';
 import { demanderMotDePasseOperateur } from '../vues/feuille_mot_de_passe';
@@ -55,6 +56,7 @@ export function CreerCompteEcran({ attribuables }: { attribuables: readonly stri
   const [rolesChoisis, setRolesChoisis] = useState<ReadonlySet<string>>(new Set());
   const [enCours, setEnCours] = useState(false);
   const [erreur, setErreur] = useState<ApiException | undefined>(undefined);
+  const corps = useMontrerRefus(erreur);
   const [compteCree, setCompteCree] = useState<CompteCree | undefined>(undefined);
   // One gesture at a time: a second press during the sheets or the request opens nothing.
   const geste = useRef(false);
@@ -109,7 +111,7 @@ export function CreerCompteEcran({ attribuables }: { attribuables: readonly stri
       {compteCree !== undefined ? (
         <Resultat compteCree={compteCree} />
       ) : (
-        <div className="admin-corps">
+        <div className="admin-corps" ref={corps}>
           <Bandeau gravite={Gravite.information} message={remplacer(TAdmin.t('admin.creer.en_attente'), ':n', '48')} icone={IconesAdmin.hourglass} />
           <Bandeau gravite={Gravite.attention} message={TAdmin.t('admin.creer.aucun_courriel')} icone={IconesAdmin.outgoingMail} />
           <BandeauRefusAdmin erreur={erreur} avecBio />

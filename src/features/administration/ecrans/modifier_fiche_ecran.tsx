@@ -16,6 +16,7 @@ import { changesFiche, valeursDuCompte, type CleChamp, type Valeurs } from '../d
 import { NatureGeste, TraceLocale } from '../donnees/trace_locale';
 import { TAdmin } from '../i18n/t_admin';
 import { BandeauRefusAdmin } from '../vues/bandeau_refus_admin';
+import { useMontrerRefus } from '../vues/use_montrer_refus';
 import { ChampsFicheCompte } from '../vues/champs_fiche_compte';
 import { IconesAdmin } from '../vues/icones_admin';
 import '../vues/administration.css';
@@ -30,6 +31,7 @@ export function ModifierFicheEcran({ compte }: { compte: UtilisateurAdmin }) {
   const [valeurs, setValeurs] = useState<Valeurs>(() => valeursDuCompte(compte));
   const [enCours, setEnCours] = useState(false);
   const [erreur, setErreur] = useState<ApiException | undefined>(undefined);
+  const corps = useMontrerRefus(erreur);
   const geste = useRef(false);
 
   const enregistrer = async () => {
@@ -74,7 +76,7 @@ export function ModifierFicheEcran({ compte }: { compte: UtilisateurAdmin }) {
   return (
     <main className="admin-ecran">
       <BarreApp titre={TAdmin.t('admin.modifier.titre')} />
-      <div className="admin-corps">
+      <div className="admin-corps" ref={corps}>
         <p className="admin-corps__texte t-body-medium">{TAdmin.t('admin.modifier.aide')}</p>
         <BandeauRefusAdmin erreur={erreur} />
         <ChampsFicheCompte valeurs={valeurs} auChangement={changer} erreur={erreur} courrielObligatoire={false} avecBio={false} actif={!enCours} />
