@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from './api/api_exception';
 import type { ServicesNoyau } from './core/noyau/services_noyau';
-import { _demarrerEnFond, suivreLeRetourDuReseau } from './demarrage';
+import { _demarrerEnFond, _premierEcranPeint, suivreLeRetourDuReseau } from './demarrage';
+import { amorcerUne } from './features/lecture/donnees/une_amorcee';
 import { Preferences } from './data/preferences';
 import { ServiceVeille } from './features/notifications/donnees/service_veille';
 import { installerConnectivite } from './plateforme/connectivite';
@@ -72,6 +73,18 @@ describe('_demarrerEnFond', () => {
     expect(log.mock.calls.map((c) => c[0])).toEqual(['Contrôle de mise à jour : Error: canal muet', 'File d’envois : Error: disque plein']);
   });
 
+  it('listens for the network at once, and starts its steps only once the first screen is painted', async () => {
+    const { s, etapes, services: sv } = services();
+    (s.api as Record<string, unknown>).reseau = { horsLigne: { valeur: false } };
+    let peint: () => void = () => {};
+    const fin = _demarrerEnFond(sv, () => new Promise<void>((r) => (peint = r)));
+    await new Promise((r) => setTimeout(r, 20));
+    expect([etapes, reseau.ecouteurs]).toEqual([[], 1]);
+    peint();
+    await fin;
+    expect(etapes).toEqual(['reprendre', 'config', 'maj', 'installer', 'charger', 'vider', 'purger']);
+  });
+
   it('stops at a configuration failure that is not the server’s', async () => {
     const { etapes, services: sv } = services({ config: new RangeError('bogue') });
     await expect(_demarrerEnFond(sv)).rejects.toBeInstanceOf(RangeError);
@@ -94,6 +107,58 @@ describe('_demarrerEnFond', () => {
     await _demarrerEnFond(services().services);
     expect(log).toHaveBeenCalledTimes(1);
     expect(String(log.mock.calls[0]?.[0])).toMatch(/^Démarrage des notifications : Error: veille\n.*veille/s);
+  });
+});
+
+describe('the first screen', () => {
+  it('is painted only after the front page’s first read has come', async () => {
+    const f = await servicesFactices();
+    let repondre: (r: { json: unknown }) => void = () => {};
+    f.serveur.route('GET accueil', () => new Promise((r) => (repondre = r)));
+    void amorcerUne(f.services);
+    let peint = false;
+    const attente = _premierEcranPeint().then(() => (peint = true));
+    await vi.waitFor(() => expect(f.serveur.pour('GET accueil')).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 30));
+    expect(peint).toBe(false);
+    repondre({ json: { data: {} } });
+    await attente;
+  });
+
+  it('is painted while the read waits to try again, once its kept copy is ready', async () => {
+    const f = await servicesFactices();
+    await f.services.cacheHorsLigne.ecrire('lecture_une', { data: { blocs: [] } });
+    let essais = 0;
+    f.serveur.route('GET accueil', () => (++essais === 1 ? 'echec' : new Promise(() => {})));
+    let venue = false;
+    void amorcerUne(f.services).then(() => (venue = true));
+    await _premierEcranPeint();
+    expect([essais, venue]).toEqual([1, false]);
+    // A read that comes, so that the sequences of the other tests do not wait on this one.
+    f.serveur.route('GET accueil', { json: { data: {} } });
+    await amorcerUne(f.services);
+  });
+
+  it('does not wait for a read that never comes beyond its bound', async () => {
+    const f = await servicesFactices();
+    f.serveur.route('GET accueil', () => new Promise(() => {}));
+    void amorcerUne(f.services);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const attente = _premierEcranPeint();
+      let peint = false;
+      void attente.then(() => (peint = true));
+      await vi.advanceTimersByTimeAsync(2_900);
+      expect(peint).toBe(false);
+      // The bound, then the frame after it.
+      await vi.advanceTimersByTimeAsync(700);
+      expect(peint).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+    // A read that comes, so that the sequences of the other tests do not wait on this one.
+    f.serveur.route('GET accueil', { json: { data: {} } });
+    await amorcerUne(f.services);
   });
 });
 

@@ -1,56 +1,33 @@
-// The background start-up sequence, run once right after the root view starts, never awaited.
-// Steps are strictly sequential; each later step guards itself so that a failure never stops the next.
+// The background start-up sequence, run once right after the root view starts, never awaited. Apart
+// from listening for the network's return, it waits until the first screen is painted, then runs its
+// steps (demarrage_etapes.ts) strictly one after the other.
 import { ApiException } from './api/api_exception';
 import type { ServicesNoyau } from './core/noyau/services_noyau';
-import { ecouterLiens, ouvrirDepuisNotification } from './data/liens_entrants';
+import { amorceEnRetrait } from './features/lecture/donnees/une_amorcee';
+import { apresProchainePeinture } from './plateforme/apres_peinture';
 import { connectivite } from './plateforme/connectivite';
 
-export async function _demarrerEnFond(services: ServicesNoyau): Promise<void> {
+/** The longest the steps wait for the front page's first read before they start anyway. */
+const _ATTENTE_MAX_PREMIER_ECRAN_MS = 3_000;
+
+/**
+ * The front page's first read has come, or waits to try again from its kept copy (or the bound has
+ * run out), and the next frame is painted: the start-up steps no longer compete with the first
+ * screen for the network and the CPU.
+ */
+export async function _premierEcranPeint(): Promise<void> {
+  let borne: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([amorceEnRetrait(), new Promise<void>((r) => (borne = setTimeout(r, _ATTENTE_MAX_PREMIER_ECRAN_MS)))]);
+  clearTimeout(borne);
+  await apresProchainePeinture();
+}
+
+export async function _demarrerEnFond(services: ServicesNoyau, premierEcran: () => Promise<void> = _premierEcranPeint): Promise<void> {
   suivreLeRetourDuReseau(services);
-  await services.etatSession.reprendre();
-  ecouterLiens();
-  try {
-    services.config = await services.api.lecture.config();
-  } catch (e) {
-    if (!(e instanceof ApiException)) throw e;
-  }
-  try {
-    await services.maj.controler();
-  } catch (e) {
-    console.log(`Contrôle de mise à jour : ${String(e)}`);
-  }
-  try {
-    // The handler of queued tips comes first, so sends queued in an earlier run are replayed now.
-    const { ExpediteurContribution } = await import('./features/contribution/donnees/expediteur_contribution');
-    ExpediteurContribution.installer(services);
-    await services.fileEnvois.charger();
-    await services.fileEnvois.vider();
-  } catch (e) {
-    console.log(`File d’envois : ${String(e)}`);
-  }
-  try {
-    await services.cacheHorsLigne.purger();
-  } catch {
-    // The purge is best effort.
-  }
-  try {
-    // Loaded here, not with the first screen: copies of picked media no queued send or refusal names.
-    const { balayerMedias } = await import('./features/contribution/donnees/balayage_medias');
-    await balayerMedias(services.fileEnvois);
-  } catch {
-    // Best effort: an orphan left now is removed at a later start.
-  }
-  try {
-    // The notifications and the watch load here, off the first screen.
-    const { Notifications, planifierVeilleNotifications } = await import('./features/notifications/donnees/veille_au_demarrage');
-    await Notifications.initialiser({ auToucher: ouvrirDepuisNotification });
-    const charge = await Notifications.chargeAuLancement();
-    if (charge !== undefined) ouvrirDepuisNotification(charge);
-    await planifierVeilleNotifications();
-    await _rattraperLesNotifications(services);
-  } catch (e) {
-    console.log(`Démarrage des notifications : ${String(e)}\n${e instanceof Error ? (e.stack ?? '') : ''}`);
-  }
+  await premierEcran();
+  // Their code loads now, off the first screen's script.
+  const { etapesDeDemarrage } = await import('./demarrage_etapes');
+  await etapesDeDemarrage(services);
 }
 
 /**
@@ -73,19 +50,4 @@ export function suivreLeRetourDuReseau(services: ServicesNoyau): () => void {
         enCours = false;
       });
   });
-}
-
-/** The catch-up watch pass; the very first one only measures the feeds and shows nothing. */
-export async function _rattraperLesNotifications(services: ServicesNoyau): Promise<void> {
-  const { ReglagesNotifications, ServiceVeille } = await import('./features/notifications/donnees/veille_au_demarrage');
-  const reglages = await ReglagesNotifications.charger(services.preferences);
-  const premier = !reglages.mesurePrise;
-  await ServiceVeille.executer({
-    client: services.api.client,
-    preferences: services.preferences,
-    reglages,
-    afficher: !premier,
-    respecterCadence: false,
-  });
-  if (premier) await reglages.noterMesurePrise();
 }

@@ -15,7 +15,7 @@ interface Amorce {
 }
 
 let _amorce: Amorce | undefined;
-let _reglee: Promise<void> = Promise.resolve();
+let _libre: Promise<void> = Promise.resolve();
 
 const _pour = (services: ServicesNoyau, insee: string | undefined): Amorce | undefined =>
   _amorce !== undefined && _amorce.services === services && _amorce.insee === insee ? _amorce : undefined;
@@ -26,7 +26,12 @@ export function amorcerUne(services: ServicesNoyau): Promise<void> {
   const insee = depot.inseeDeLaUne;
   // When the first attempt fails, the kept copy's lead picture is fetched and decoded during the wait,
   // so that a page answered from the copy shows it in its first frame.
-  const lecture = depot.une(insee, (copie) => prechargerImage(copie.tete?.image?.url));
+  let enAttente: () => void = () => undefined;
+  const attente = new Promise<void>((r) => (enAttente = r));
+  const lecture = depot.une(insee, (copie) => {
+    prechargerImage(copie.tete?.image?.url);
+    enAttente();
+  });
   const amorce: Amorce = { services, insee, lecture };
   const fin = amorce.lecture.then(
     (resultat) => {
@@ -38,13 +43,16 @@ export function amorcerUne(services: ServicesNoyau): Promise<void> {
     () => undefined,
   );
   _amorce = amorce;
-  _reglee = fin;
+  _libre = Promise.race([fin, attente]);
   return fin;
 }
 
-/** Settles once the last started read has come, answer or failure; at once when none was started. */
-export function amorceReglee(): Promise<void> {
-  return _reglee;
+/**
+ * Settles once the last started read no longer needs the page to itself: it has come (answer or
+ * failure), or it waits to try again with its kept copy ready. At once when none was started.
+ */
+export function amorceEnRetrait(): Promise<void> {
+  return _libre;
 }
 
 /** The started read's answer when it has already come, once; the screen then starts with the page. */
