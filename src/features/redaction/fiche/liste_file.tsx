@@ -15,7 +15,9 @@ const Ligne = memo(function Ligne({ envoi, ouvrir }: { envoi: EnvoiFile; ouvrir:
   );
 });
 
-export function ListeFile({ envois, ouvrir }: { envois: readonly EnvoiFile[]; ouvrir: Ouvrir }) {
+// The screen re-renders as the footer's spinner comes and goes; the rows are walked again only when
+// the list itself changes.
+export const ListeFile = memo(function ListeFile({ envois, ouvrir }: { envois: readonly EnvoiFile[]; ouvrir: Ouvrir }) {
   return (
     <ul className="file-redaction__liste" data-lignes={envois.length}>
       {envois.map((e) => (
@@ -23,4 +25,4 @@ export function ListeFile({ envois, ouvrir }: { envois: readonly EnvoiFile[]; ou
       ))}
     </ul>
   );
-}
+});
