@@ -1,7 +1,7 @@
 // The editor of one server article: loads it, lays out the panels, keeps the input on the phone
 // (600 ms after the last change, when the page is hidden, on back), saves a change set under the
 // version token and runs the publication and photo gestures.
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ApiException } from '../../../api/api_exception';
 import type { Rubrique } from '../../../core/api/modeles/rubrique';
 import { useRoute } from '../../../core/navigation/contexte_route';
@@ -185,12 +185,18 @@ export function RedactionEditionEcranContenu({ articleId, titre }: { articleId: 
       _annuler(minuterie);
       await garderMaintenant();
     }
-    try {
-      const a = await api.lire(articleId);
-      // While the account is still being read nothing can be kept under its key: no input before that.
+    // The phone's copy is read while the server's travels. While the account is still being read
+    // nothing can be kept under its key: no input before that.
+    const filetLu = (async () => {
       await compteEtabli(services.etatSession);
       await SecoursEdition.replier();
-      const filet = await MagasinEditions.lire(articleId);
+      return MagasinEditions.lire(articleId);
+    })();
+    // A failed server read leaves this one unawaited: its own failure is then of no interest.
+    filetLu.catch(() => undefined);
+    try {
+      const a = await api.lire(articleId);
+      const filet = await filetLu;
       if (!monte.current) return;
       if (garderSaisie) {
         appliquer(a, remettreSaisie(a, avant));
@@ -400,8 +406,14 @@ export function RedactionEditionEcranContenu({ articleId, titre }: { articleId: 
     void chargerCourant.current();
   }, [services]);
 
-  const projete = useMemo(() => (serveur !== undefined ? projeter(serveur, saisie) : undefined), [serveur, saisie]);
-  const nonEnregistre = useMemo(() => serveur !== undefined && !changementsDe(serveur, saisie).vide, [serveur, saisie]);
+  // What judges the whole article (the projection, the unsaved flag) follows the input a render late:
+  // a key paints its own field first, and the 40,000-character body is assembled and compared after.
+  // A new server copy is never judged against the previous input.
+  const courant = useMemo(() => ({ serveur, saisie }), [serveur, saisie]);
+  const differe = useDeferredValue(courant);
+  const juge = differe.serveur === serveur ? differe : courant;
+  const projete = useMemo(() => (juge.serveur !== undefined ? projeter(juge.serveur, juge.saisie) : undefined), [juge]);
+  const nonEnregistre = useMemo(() => juge.serveur !== undefined && !changementsDe(juge.serveur, juge.saisie).vide, [juge]);
   const entetesImages = useMemo(() => services.entetesImages(), [services]);
   const surRecharger = useStable(() => void charger());
   const surRechargerApresGeste = useStable(() => charger({ garderSaisie: true }));
