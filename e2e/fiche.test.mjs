@@ -84,7 +84,7 @@ describe('the review queue and a contribution’s sheet', () => {
       // Page 3 holds the last rows; its footer gives the total.
       for (const p of ['2', '3']) {
         await auBas(page);
-        await page.waitForFunction((n) => document.querySelectorAll('.ligne-envoi-file').length > n, (Number(p) - 1) * 25 - 1);
+        await page.waitForFunction((n) => document.querySelectorAll('.ligne-envoi-file').length > n, (Number(p) - 1) * 25);
         await page.waitForFunction(() => !document.querySelector('.file-redaction__pied [role=status]'));
       }
       const pied = page.locator('.file-redaction__pied');

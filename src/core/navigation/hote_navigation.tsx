@@ -2,11 +2,30 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useNotificateur } from '../noyau/useNotificateur';
 import { HoteMessages } from '../ui/hote_messages';
-import { FeuilleModale } from '../ui/feuille_modale';
+import type { FeuilleModale } from '../ui/feuille_modale';
 import { ContexteRoute } from './contexte_route';
 import { Navigateur, type RouteActive } from './navigateur';
 import { Routeur } from './routeur';
 import './hote_navigation.css';
+
+type Feuille = typeof FeuilleModale;
+let _feuille: Feuille | undefined;
+let _chargementFeuille: Promise<Feuille> | undefined;
+
+/** The sheet's code is not on the first screen: it loads when the first sheet opens. */
+export function chargerFeuilles(): Promise<Feuille> {
+  _chargementFeuille ??= import('../ui/feuille_modale').then((m) => (_feuille = m.FeuilleModale));
+  return _chargementFeuille;
+}
+
+function FeuilleDifferee({ route }: { route: RouteActive }) {
+  const [, setChargee] = useState(_feuille !== undefined);
+  useEffect(() => {
+    if (_feuille === undefined) void chargerFeuilles().then(() => setChargee(true));
+  }, []);
+  const Chargee = _feuille;
+  return Chargee === undefined ? null : <Chargee route={route} />;
+}
 
 /** Focus moves into a new page, and back to where it was once the page is closed. */
 function CouchePage({ route, active }: { route: RouteActive; active: boolean }) {
@@ -46,7 +65,7 @@ export function HoteNavigation({ children, navigateur: donne }: { children: Reac
         {children}
       </div>
       {routes.map((r) =>
-        r.genre === 'page' ? <CouchePage key={r.id} route={r} active={r === pageDuHaut} /> : <FeuilleModale key={r.id} route={r} />,
+        r.genre === 'page' ? <CouchePage key={r.id} route={r} active={r === pageDuHaut} /> : <FeuilleDifferee key={r.id} route={r} />,
       )}
       <HoteMessages auDessusDeLaBarre={pageDuHaut === undefined} />
     </>

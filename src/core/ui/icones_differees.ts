@@ -1,5 +1,21 @@
 // Path data of the icons the first screen does not draw, in a chunk of their own.
 import { icone, type IconeTracee } from './icone';
+import _wifiOff from '@material-symbols/svg-400/outlined/wifi_off.svg?raw';
+import _markEmailUnread from '@material-symbols/svg-400/outlined/mark_email_unread.svg?raw';
+import _password from '@material-symbols/svg-400/outlined/password.svg?raw';
+import _timer from '@material-symbols/svg-400/outlined/timer.svg?raw';
+import _cloudUpload from '@material-symbols/svg-400/outlined/cloud_upload.svg?raw';
+import _personAdd from '@material-symbols/svg-400/outlined/person_add.svg?raw';
+import _login from '@material-symbols/svg-400/outlined/login.svg?raw';
+import _error from '@material-symbols/svg-400/outlined/error.svg?raw';
+import _hideImage from '@material-symbols/svg-400/outlined/hide_image.svg?raw';
+import _brokenImage from '@material-symbols/svg-400/outlined/broken_image.svg?raw';
+import _newspaper from '@material-symbols/svg-400/outlined/newspaper.svg?raw';
+import _viewAgendaFill from '@material-symbols/svg-400/outlined/view_agenda-fill.svg?raw';
+import _factCheck from '@material-symbols/svg-400/outlined/fact_check.svg?raw';
+import _factCheckFill from '@material-symbols/svg-400/outlined/fact_check-fill.svg?raw';
+import _locationCityFill from '@material-symbols/svg-400/outlined/location_city-fill.svg?raw';
+import _eventFill from '@material-symbols/svg-400/outlined/event-fill.svg?raw';
 import _hourglassEmpty from '@material-symbols/svg-400/outlined/hourglass_empty.svg?raw';
 import _warning from '@material-symbols/svg-400/outlined/warning.svg?raw';
 import _lockReset from '@material-symbols/svg-400/outlined/lock_reset.svg?raw';
@@ -26,6 +42,22 @@ import _settings from '@material-symbols/svg-400/outlined/settings.svg?raw';
 const _traces: Readonly<Record<string, IconeTracee>> = Object.fromEntries(
   (
     [
+      ['wifi_off', _wifiOff],
+      ['mark_email_unread', _markEmailUnread],
+      ['password', _password],
+      ['timer', _timer],
+      ['cloud_upload', _cloudUpload],
+      ['person_add', _personAdd],
+      ['login', _login],
+      ['error', _error],
+      ['hide_image', _hideImage],
+      ['broken_image', _brokenImage],
+      ['newspaper', _newspaper],
+      ['view_agenda-fill', _viewAgendaFill],
+      ['fact_check', _factCheck],
+      ['fact_check-fill', _factCheckFill],
+      ['location_city-fill', _locationCityFill],
+      ['event-fill', _eventFill],
       ['hourglass_empty', _hourglassEmpty],
       ['warning', _warning],
       ['lock_reset', _lockReset],
