@@ -20,11 +20,11 @@ describe('the newsroom desk', () => {
     const { appeler, connecter } = await monter();
     const claire = await connecter('claire.bonnet@courrier-valdrune.example', 'redac-mdp-1');
     const perso = (await appeler('GET', 'redaction/tableau-de-bord', undefined, claire)).json.data;
-    expect([perso.portee, perso.capacites.publier, 'lever_anonymat' in perso.capacites]).toEqual(['personnelle', 'relecture', false]);
+    expect([perso.portee, perso.capacites['article.publier'], 'contributeur.sanctionner' in perso.capacites]).toEqual(['personnelle', 'relecture', false]);
     const admin = await connecter('admin@courrier-valdrune.example', 'admin-mdp-1');
     const tableau = (await appeler('GET', 'redaction/tableau-de-bord', undefined, admin)).json.data;
     expect(tableau.portee).toBe('globale');
-    expect(tableau.capacites.lever_anonymat).toBeNull();
+    expect(tableau.capacites['contributeur.sanctionner']).toBeNull();
     const cibles = tableau.alertes.map((/** @type {any} */ a) => a.cible ?? (a.lien ? 'lien' : 'aucune'));
     expect(cibles).toEqual(expect.arrayContaining(['file', 'brouillons', 'comptes', 'journal', 'lien', 'aucune']));
     const lien = tableau.alertes.find((/** @type {any} */ a) => a.code === 'ALERT_SITEMAP');

@@ -57,13 +57,14 @@ export function tableauJson(etat, compte, origine) {
     contributions_en_attente: attente,
     alertes,
     capacites: {
-      rediger: null,
-      programmer: globale ? null : 'relecture',
-      publier: globale ? null : 'relecture',
-      valider_contributions: null,
+      // The desk's own codes first, then what the roles open on the site; a condition is named by its code.
       ...(compte.roles.some((r) => GUICHET.has(r)) ? { 'contribution.guichet': null } : {}),
       ...(compte.roles.some((r) => CREER.has(r)) ? { 'article.creer': null } : {}),
-      ...(chef ? { lever_anonymat: null } : {}),
+      'article.modifier': null,
+      'article.publier': globale ? null : 'relecture',
+      'article.modifier_publie': globale ? null : 'relecture',
+      'contribution.valider': null,
+      ...(chef ? { 'contributeur.sanctionner': null } : {}),
       // What the administrator's role opens on the site: some outright, one only after a second reading.
       ...(admin ? { 'panel.acceder': 'O', 'article.purger': 'O', 'rubrique.gerer': null, 'article.publier_sensible': 'oui' } : {}),
     },
