@@ -4,6 +4,7 @@ import type { ServicesNoyau } from './core/noyau/services_noyau';
 import { _demarrerEnFond, _premierEcranPeint, suivreLeRetourDuReseau } from './demarrage';
 import { amorcerUne } from './features/lecture/donnees/une_amorcee';
 import { Preferences } from './data/preferences';
+import { MagasinsRedaction } from './features/redaction/donnees/magasins_redaction';
 import { ServiceVeille } from './features/notifications/donnees/service_veille';
 import { installerConnectivite } from './plateforme/connectivite';
 import { ConnectiviteMemoire } from './plateforme/connectivite_memoire';
@@ -23,7 +24,14 @@ function services(pannes: Pannes = {}) {
   };
   const s = {
     config: undefined as unknown,
-    etatSession: { reprendre: etape('reprendre') },
+    etatSession: {
+      reprendre: etape('reprendre'),
+      session: { compte: { id: 12 }, client: {} },
+      ecouter: () => {
+        etapes.push('suivre');
+        return () => {};
+      },
+    },
     api: { lecture: { config: etape('config', { site: 'ok' }) }, client: {} },
     maj: { controler: etape('maj') },
     fileEnvois: {
@@ -44,6 +52,7 @@ let reseau: ConnectiviteMemoire;
 let preferences: Preferences;
 
 beforeEach(async () => {
+  MagasinsRedaction._reinitialiser();
   const magasin = new MagasinPreferencesMemoire();
   installerMagasinPreferences(magasin);
   preferences = await Preferences.charger(magasin);
@@ -55,8 +64,10 @@ describe('_demarrerEnFond', () => {
   it('runs its steps in order and keeps the configuration', async () => {
     const { s, etapes, services: sv } = services();
     await _demarrerEnFond(sv);
-    expect(etapes).toEqual(['reprendre', 'config', 'maj', 'installer', 'charger', 'vider', 'purger']);
+    expect(etapes).toEqual(['reprendre', 'config', 'maj', 'installer', 'charger', 'vider', 'purger', 'suivre']);
     expect(s.config).toEqual({ site: 'ok' });
+    // The newsroom's stores now follow the session, without any desk screen.
+    expect(MagasinsRedaction.cle('redaction.brouillons_locaux')).toBe('redaction.brouillons_locaux.12');
   });
 
   it('goes on past every guarded failure, printing only the lines of real failures', async () => {
@@ -68,7 +79,7 @@ describe('_demarrerEnFond', () => {
       purger: new Error('illisible'),
     });
     await _demarrerEnFond(sv);
-    expect(etapes).toEqual(['reprendre', 'config', 'maj', 'installer', 'charger', 'purger']);
+    expect(etapes).toEqual(['reprendre', 'config', 'maj', 'installer', 'charger', 'purger', 'suivre']);
     expect(s.config).toBeUndefined();
     expect(log.mock.calls.map((c) => c[0])).toEqual(['Contrôle de mise à jour : Error: canal muet', 'File d’envois : Error: disque plein']);
   });
@@ -82,7 +93,7 @@ describe('_demarrerEnFond', () => {
     expect([etapes, reseau.ecouteurs]).toEqual([[], 1]);
     peint();
     await fin;
-    expect(etapes).toEqual(['reprendre', 'config', 'maj', 'installer', 'charger', 'vider', 'purger']);
+    expect(etapes).toEqual(['reprendre', 'config', 'maj', 'installer', 'charger', 'vider', 'purger', 'suivre']);
   });
 
   it('stops at a configuration failure that is not the server’s', async () => {

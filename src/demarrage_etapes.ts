@@ -32,6 +32,14 @@ export async function etapesDeDemarrage(services: ServicesNoyau): Promise<void> 
     // The purge is best effort.
   }
   try {
+    // The newsroom's per-account stores follow the session from now on: a sign-out or another account
+    // erases the previous account's phone drafts and unsent edits even when no desk screen opens.
+    const { MagasinsRedaction } = await import('./features/redaction/donnees/magasins_redaction');
+    MagasinsRedaction.suivre(services.etatSession);
+  } catch (e) {
+    console.log(`Magasins de la rédaction : ${String(e)}`);
+  }
+  try {
     // Loaded here, not with the first screen: copies of picked media no queued send or refusal names.
     const { balayerMedias } = await import('./features/contribution/donnees/balayage_medias');
     await balayerMedias(services.fileEnvois);
