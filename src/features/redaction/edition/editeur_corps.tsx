@@ -1,6 +1,7 @@
 // An article body as a column of blocks. It talks to no server and stores nothing: after every change
 // it hands its host a new list, which the host keeps and passes back as `blocs`.
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useApresPremierePeinture } from '../../../core/ui/apres_premiere_peinture';
 import { Bandeau, Gravite } from '../../../core/ui/bandeaux';
 import { BoutonSecondaire } from '../../../core/ui/boutons';
 import { BlocCorps, type GenreBloc } from '../donnees/corps_article';
@@ -141,10 +142,14 @@ export function EditeurCorps({ blocs, auChangement, modifiable, raison }: Propri
     return () => r.removeEventListener('selectionchange', arreter);
   }, []);
 
+  // Off-screen cards skip layout and paint only once the whole body has been laid out: a card locked
+  // before its first layout is laid out anyway, by itself, when the browser first checks its field.
+  const economie = useApresPremierePeinture();
+
   const liste = courants.liste;
   const n = blocs.length;
   return (
-    <div ref={racine} className="editeur-corps">
+    <div ref={racine} className={economie ? 'editeur-corps editeur-corps--economie' : 'editeur-corps'}>
       {!modifiable && raison !== undefined && <Bandeau gravite={Gravite.information} icone={IconesRedaction.cadenas} message={raison} />}
       {blocs.map((b, i) => {
         const c = liste[i];
