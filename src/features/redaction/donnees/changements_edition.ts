@@ -17,6 +17,19 @@ export interface ChampsChangements {
   texteAlternatif?: string | undefined;
 }
 
+// The server body in the form the editor sends it back, read once per (frozen) server copy: the
+// unsaved flag compares against it after every key, and reading 40,000 characters again each time shows.
+const _corpsNormalises = new WeakMap<ArticleEdition, string>();
+
+function _corpsNormalise(serveur: ArticleEdition): string {
+  let corps = _corpsNormalises.get(serveur);
+  if (corps === undefined) {
+    corps = CorpsArticle.normaliser(serveur.corps).trim();
+    _corpsNormalises.set(serveur, corps);
+  }
+  return corps;
+}
+
 function _texte(saisie: string, serveur: string): string | undefined {
   return saisie.trim() === serveur.trim() ? undefined : saisie;
 }
@@ -73,7 +86,7 @@ export class ChangementsEdition implements ChampsChangements {
     return new ChangementsEdition({
       titre: _texte(titre, serveur.titre),
       chapo: _texte(chapo, serveur.chapo),
-      corps: corps.trim() === CorpsArticle.normaliser(serveur.corps).trim() ? undefined : corps,
+      corps: corps.trim() === _corpsNormalise(serveur) ? undefined : corps,
       communeId: communeId === serveur.communeId ? undefined : communeId,
       rubriqueId: rubriqueId === serveur.rubriqueId ? undefined : rubriqueId,
       etiquettes: etiquettes.join('|') === serveur.etiquettes.join('|') ? undefined : etiquettes,
