@@ -1,0 +1,33 @@
+import { render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { EnvoiFile } from '../../../core/api/redaction/envoi_file';
+import { ListeFile } from './liste_file';
+
+const envois = (de: number, n: number) =>
+  Array.from({ length: n }, (_, i) => new EnvoiFile(i % 2 === 0 ? 'alerte' : 'evenement', de + i, 'fait_divers', `Envoi ${de + i}`, undefined, undefined, undefined, false, false, 1, 0));
+
+const titres = () => within(screen.getByRole('list')).getAllByRole('listitem').map((l) => l.querySelector('.ligne-envoi-file__titre')?.textContent);
+
+describe('the queue list', () => {
+  it('shows every row, in order, as one list across its page groups; a page appended keeps the rows drawn', () => {
+    const premiere = envois(1, 25);
+    const ouvrir = vi.fn();
+    const { rerender } = render(<ListeFile envois={premiere} ouvrir={ouvrir} />);
+    const avant = screen.getAllByRole('listitem');
+    rerender(<ListeFile envois={[...premiere, ...envois(26, 12)]} ouvrir={ouvrir} />);
+    expect(titres()).toEqual(Array.from({ length: 37 }, (_, i) => `Envoi ${i + 1}`));
+    expect(screen.getAllByRole('listitem').slice(0, 25)).toEqual(avant);
+    expect(screen.getByRole('list').dataset['lignes']).toBe('37');
+  });
+
+  it('opens the row touched, in any group, and shows a list read again from its first page', async () => {
+    const ouvrir = vi.fn();
+    const liste = envois(1, 30);
+    const { rerender } = render(<ListeFile envois={liste} ouvrir={ouvrir} />);
+    await userEvent.click(screen.getByRole('button', { name: /Envoi 28/ }));
+    expect(ouvrir).toHaveBeenCalledWith(liste[27]);
+    rerender(<ListeFile envois={envois(100, 3)} ouvrir={ouvrir} />);
+    expect(titres()).toEqual(['Envoi 100', 'Envoi 101', 'Envoi 102']);
+  });
+});
