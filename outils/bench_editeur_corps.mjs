@@ -2,20 +2,8 @@
 // Bench of the block editor (a measure, never a test): 30 characters typed into block 100 of a
 // 200-block article, each keystroke timed to the frame after it, beside the same typing in a
 // one-block article, CPU slowed 4×. Only the changed card redraws, so the two should stay close.
+import { corpsLong } from '../e2e/pages/corps_long.mjs';
 import { ms, profilTelephone, quantile } from './mesure.mjs';
-
-/** A 200-block body as the site writes them: paragraphs with links and bold, headings, lists, figures. */
-function corpsLong() {
-  const blocs = [];
-  for (let i = 0; i < 200; i++) {
-    const n = i % 10;
-    if (n === 3) blocs.push(`<h2 id="s${i}">Intertitre ${i} : ce qui change</h2>`);
-    else if (n === 6) blocs.push('<ul><li>Samedi : marché</li><li>Dimanche : brocante &amp; vide-greniers</li></ul>');
-    else if (n === 9) blocs.push(`<figure class="image"><img src="https://cdn.courrier-valdrune.example/${i}.jpg" alt=""><figcaption>Légende ${i}</figcaption></figure>`);
-    else blocs.push(`<p>Le conseil municipal de Drunières a voté ${i} délibérations, dont <strong>le budget</strong> et <a href="https://www.drunieres.example/d/${i}?a=1&amp;b=2">la convention</a> avec l’agglomération.</p>`);
-  }
-  return blocs.join('\n');
-}
 
 // Thirty keys with no accent: the keyboard sends an accented letter as an insertion, without a keydown.
 const TEXTE = ' la zone bleue, selon le maire';

@@ -10,6 +10,7 @@ import { MagasinEditions } from '../../src/features/redaction/donnees/magasin_ed
 import { MagasinsRedaction } from '../../src/features/redaction/donnees/magasins_redaction';
 import { PasserelleEdition } from '../../src/features/redaction/donnees/passerelle_edition';
 import { garderParagraphe } from './garder_paragraphe';
+import { corpsLong } from './corps_long.mjs';
 
 const client = new ApiClient();
 // The gateway reaches only the client; the store needs only a settled account.
@@ -50,19 +51,6 @@ async function enregistrer(id: number) {
     if (e instanceof ApiException) return { status: e.status ?? null, motif: e.motif ?? null };
     throw e;
   }
-}
-
-/** A 200-block body as the site writes them: paragraphs with links and bold, headings, lists, figures. */
-function corpsLong(): string {
-  const blocs: string[] = [];
-  for (let i = 0; i < 200; i++) {
-    const n = i % 10;
-    if (n === 3) blocs.push(`<h2 id="s${i}">Intertitre ${i} : ce qui change</h2>`);
-    else if (n === 6) blocs.push('<ul><li>Samedi : marché</li><li>Dimanche : brocante &amp; vide-greniers</li></ul>');
-    else if (n === 9) blocs.push(`<figure class="image"><img src="https://cdn.courrier-valdrune.example/${i}.jpg" alt=""><figcaption>Légende ${i}</figcaption></figure>`);
-    else blocs.push(`<p>Le conseil municipal de Drunières a voté ${i} délibérations, dont <strong>le budget</strong> et <a href="https://www.drunieres.example/d/${i}?a=1&amp;b=2">la convention</a> avec l’agglomération.</p>`);
-  }
-  return blocs.join('\n');
 }
 
 /** Medians in ms of `n` cuts and assemblies of the long body, of as many DOM parses, and of one keystroke. */
