@@ -72,6 +72,8 @@ describe('a new user', () => {
       await couche(page).getByRole('heading', { name: 'Mentions légales' }).first().waitFor();
       await page.goBack();
       await couche(page).getByText('Version 1.1.4 (7)').waitFor();
+      // Back from a page pushed over a page: the focus returns to the entry that opened it, not to the body.
+      await page.waitForFunction(() => document.activeElement?.tagName === 'BUTTON' && document.activeElement.textContent?.includes('Mentions légales') === true, undefined, { timeout: 3000 });
 
       // 2. The permission sheet opens by itself; "Plus tard" leaves the card, now offering the system settings first.
       await couche(page).getByRole('button', { name: /^Notifications/ }).click();

@@ -34,7 +34,11 @@ function CouchePage({ route, active }: { route: RouteActive; active: boolean }) 
     const avant = couche.current?.ownerDocument.activeElement;
     couche.current?.focus({ preventScroll: true });
     return () => {
-      if (avant instanceof HTMLElement && avant.isConnected) avant.focus({ preventScroll: true });
+      // After the commit: the page below is still inert while this one is being removed, and an inert
+      // element takes no focus.
+      queueMicrotask(() => {
+        if (avant instanceof HTMLElement && avant.isConnected) avant.focus({ preventScroll: true });
+      });
     };
   }, []);
   return (
