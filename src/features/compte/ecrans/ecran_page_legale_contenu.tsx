@@ -1,45 +1,22 @@
 // One page of the site with its title, standfirst and body. A link to another page of the site opens
 // it in a new viewer; every other tap on a link does nothing: the viewer never leaves the app.
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ApiException } from '../../../api/api_exception';
 import { Config } from '../../../config';
-import type { PageSite } from '../../../core/api/lecture/page_site';
 import { Routeur } from '../../../core/navigation/routeur';
 import { Noyau } from '../../../core/noyau/noyau';
 import { BarreApp } from '../../../core/ui/barre_app';
 import { EtatChargement, EtatErreur } from '../../../core/ui/etats';
-import { useMonte } from '../../../core/ui/useMonte';
 import { CorpsHtml } from '../../lecture/vues/corps_html';
 import { ZonePrincipale } from '../../lecture/vues/zone_principale';
 import { DepotCompte } from '../donnees/depot_compte';
 import { slugInterne } from '../donnees/slug_interne';
 import { EcranPageLegale } from './ecran_page_legale';
+import { useLectureUnique } from '../vues/use_lecture_unique';
 import '../vues/compte.css';
 import '../vues/participation.css';
 
 export function EcranPageLegaleContenu({ slug, titre }: { slug: string; titre?: string | undefined }) {
   const services = Noyau.of();
-  const monte = useMonte();
-  const [page, setPage] = useState<PageSite | undefined>(undefined);
-  const [erreur, setErreur] = useState<ApiException | undefined>(undefined);
-  const charge = useRef(false);
-
-  const charger = useCallback(async () => {
-    setErreur(undefined);
-    try {
-      const p = await new DepotCompte(services.api).pageLegale(slug);
-      if (monte.current) setPage(p);
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      if (monte.current) setErreur(e);
-    }
-  }, [services, monte, slug]);
-
-  useEffect(() => {
-    if (charge.current) return;
-    charge.current = true;
-    void charger();
-  }, [charger]);
+  const { valeur: page, erreur, charger } = useLectureUnique(() => new DepotCompte(services.api).pageLegale(slug));
 
   const lien = (adresse: string) => {
     const s = slugInterne(adresse);

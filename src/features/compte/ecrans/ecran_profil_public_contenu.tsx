@@ -1,19 +1,16 @@
 // A contributor's public profile as other readers see it. The profile is public, so its errors stay
 // here: a closed or unknown profile is the closed state, anything else an error with a retry.
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ApiException } from '../../../api/api_exception';
 import type { JsonObjet } from '../../../core/api/json';
-import type { ProfilContributeur } from '../../../core/api/lecture/profil_contributeur';
 import { Socle } from '../../../core/i18n';
 import { Noyau } from '../../../core/noyau/noyau';
 import { BarreApp } from '../../../core/ui/barre_app';
 import { EtatChargement, EtatErreur, EtatVide } from '../../../core/ui/etats';
 import { Icone } from '../../../core/ui/icone';
-import { useMonte } from '../../../core/ui/useMonte';
 import { ZonePrincipale } from '../../lecture/vues/zone_principale';
 import { TextesCompte } from '../i18n/compte';
 import { IconesParticipation } from '../vues/icones_participation';
 import { TitreParticipation } from '../vues/vues_participation';
+import { useLectureUnique } from '../vues/use_lecture_unique';
 import '../vues/compte.css';
 import '../vues/participation.css';
 
@@ -26,27 +23,7 @@ export function libelleBadge(badge: JsonObjet): string {
 
 export function EcranProfilPublicContenu({ slug }: { slug: string }) {
   const services = Noyau.of();
-  const monte = useMonte();
-  const [profil, setProfil] = useState<ProfilContributeur | undefined>(undefined);
-  const [erreur, setErreur] = useState<ApiException | undefined>(undefined);
-  const charge = useRef(false);
-
-  const charger = useCallback(async () => {
-    setErreur(undefined);
-    try {
-      const p = await services.api.lecture.contributeur(slug);
-      if (monte.current) setProfil(p);
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      if (monte.current) setErreur(e);
-    }
-  }, [services, monte, slug]);
-
-  useEffect(() => {
-    if (charge.current) return;
-    charge.current = true;
-    void charger();
-  }, [charger]);
+  const { valeur: profil, erreur, charger } = useLectureUnique(() => services.api.lecture.contributeur(slug));
 
   let contenu;
   if (erreur?.status === 404) {
