@@ -104,7 +104,9 @@ describe('the background watch', () => {
       const avant = requetes('notifications').length;
       await page.reload();
       await attendreQue(() => requetes('notifications').length > avant, 20_000);
-      await page.waitForTimeout(500);
+      // The start-up's own catch-up pass waits for the first screen (at most 3 s): let it end before
+      // the news arrive, so that the periodic sync alone shows them.
+      await page.waitForTimeout(3500);
 
       const t = Date.now() + 1000;
       ajouterNotification(banc.serveur.etat, { genre: 'alerte', titre: 'Coupure d’eau à Drunières', texte: 'Jusqu’à 18 h rue des Tanneurs.', cible: { type: 'article', id: 2401 }, t });
