@@ -267,6 +267,8 @@ describe('towns', () => {
     await voisine.getByRole('button', { name: 'Commune suivie' }).waitFor();
     await page.goBack();
     await page.waitForFunction(() => document.querySelectorAll('.couche-page').length === 1);
+    // A newly followed town starts the list over: the chips come back with its first page.
+    await communes.locator('.communes__puce', { hasText: 'Montbrézet' }).waitFor();
     assert.deepEqual(await communes.locator('.communes__puce').allInnerTexts(), ['Toutes', 'Drunières', 'Roche-Vernière', 'Montbrézet']);
 
     banc.serveur.fautes.refuserApi = true;
