@@ -228,9 +228,12 @@ describe('the queue when pages go wrong', () => {
     await auBas(page);
     await page.locator('.snack').getByText('Le service est momentanément indisponible. Réessayez plus tard.').waitFor();
     assert.equal(await page.locator('.ligne-envoi-file').count(), 25);
+    const avant = requetesFile().length;
     await page.locator('.file-redaction__defile').evaluate((e) => e.scrollBy(0, -300));
     await auBas(page);
-    await page.waitForFunction(() => document.querySelectorAll('.ligne-envoi-file').length === 50);
+    // The scroll up may already read page 2 again, and the bottom of its rows then page 3.
+    await page.waitForFunction(() => document.querySelectorAll('.ligne-envoi-file').length >= 50);
+    assert.equal(requetesFile()[avant]?.page, '2');
     assert.deepEqual(erreurs, []);
     await contexte.close();
   });
