@@ -1,9 +1,21 @@
 // The article editor, loaded with its code the first time it opens.
+import type { ComponentType } from 'react';
 import { ChargementDiffere } from '../../lecture/vues/chargement_differe';
 
-const _charger = () => import('./redaction_edition_ecran_contenu').then((m) => m.RedactionEditionEcranContenu);
+type Proprietes = { articleId: number; titre: string };
+
+// Once held, the code is drawn at once: a lazy view suspends at each mount, and the loading view it
+// shows is kept on screen for 300 ms at least, which held the article's read back as long.
+let _contenu: ComponentType<Proprietes> | undefined;
+const _charger = () =>
+  import('./redaction_edition_ecran_contenu').then((m) => {
+    _contenu = m.RedactionEditionEcranContenu;
+    return _contenu;
+  });
 
 /** `titre`: shown until the article is loaded. */
-export function RedactionEditionEcran({ articleId, titre }: { articleId: number; titre: string }) {
+export function RedactionEditionEcran({ articleId, titre }: Proprietes) {
+  const Contenu = _contenu;
+  if (Contenu !== undefined) return <Contenu articleId={articleId} titre={titre} />;
   return <ChargementDiffere titre={titre} charger={_charger} proprietes={{ articleId, titre }} />;
 }
