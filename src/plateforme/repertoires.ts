@@ -139,6 +139,11 @@ class DossierOpfs implements Dossier {
     let flux: FileSystemWritableFileStream;
     try {
       const poignee = await this._poignee.getFileHandle(nom, { create: true });
+      // Only downloads write piece by piece: the worker's side loads with the first of them.
+      // Should it fail to load, the page's own stream writes.
+      const module = await import('./ecriture_travailleur').catch(() => undefined);
+      const parTravailleur = module?.ouvrirEcritureTravailleur(poignee, nom);
+      if (parTravailleur) return parTravailleur;
       flux = await poignee.createWritable({ keepExistingData: false });
     } catch (e) {
       throw _echec('Écriture', nom, e);
