@@ -153,6 +153,41 @@ describe('TelechargementApk', () => {
     });
   });
 
+  it.each([
+    ['while receiving', { ajouter: 2, empreinte: false }],
+    ['when asked for the digest', { ajouter: Infinity, empreinte: true }],
+  ])('a digest that fails %s ends like a failed transfer, nothing kept', async (_nom, panne) => {
+    const paquet = octetsDe(4500);
+    const s = serveur();
+    const repertoires = new RepertoiresMemoire();
+    let recus = 0;
+    let libere = false;
+    const t = new TelechargementApk({
+      client: s.client,
+      repertoires: () => repertoires,
+      site: () => 'https://valdrune.example',
+      hachage: () => ({
+        ajouter: async () => {
+          if (++recus >= panne.ajouter) throw new Error('hachage en panne');
+        },
+        empreinte: async () => {
+          if (panne.empreinte) throw new Error('hachage en panne');
+          return 'x';
+        },
+        liberer: () => void (libere = true),
+      }),
+    });
+    const fin = t.lancer(await release(paquet));
+    await quand(() => s.requetes.length > 0);
+    s.envoyer(paquet.slice(0, 1000));
+    s.envoyer(paquet.slice(1000, 2000));
+    s.envoyer(paquet.slice(2000));
+    s.finir();
+    expect(await fin).toBe(E.echecReseau);
+    expect([...repertoires.temporaires('maj').keys()]).toEqual([]);
+    expect(libere).toBe(true);
+  });
+
   it('a transfer silent for too long fails', async () => {
     const s = serveur();
     const { t, maj } = telechargement(s, new RepertoiresMemoire(), 30);

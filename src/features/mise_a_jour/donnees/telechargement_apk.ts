@@ -1,12 +1,11 @@
 // Downloads a release's package into "maj" of the temporary directory, hashing each chunk as it
 // arrives, and keeps the file only when its SHA-256 digest is the published one.
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
 import { Config } from '../../../config';
 import { Notificateur } from '../../../core/noyau/notificateur';
 import { cheminPaquet, DOSSIER_PAQUETS } from '../../../plateforme/installation_paquet';
 import { repertoiresPlateforme, type Dossier, type EcritureFichier, type RepertoiresPlateforme } from '../../../plateforme/repertoires';
 import { EtatTelechargement } from './etat_telechargement';
+import { creerHachageFlux, type HachageFlux } from './hachage_flux';
 import type { VersionDistante } from './etat_version';
 
 /** A transfer that sends nothing for this long has stalled. */
@@ -26,6 +25,8 @@ export interface OptionsTelechargement {
   /** Where a relative package address is read from. */
   site?: () => string;
   silenceMaxMs?: number;
+  /** Where the digest is computed: a worker in the browser, the page itself elsewhere. */
+  hachage?: () => HachageFlux;
 }
 
 /** "vorlane-<version>.apk", every character of the version but letters, digits, ".", "-" and "_" replaced by "_". */
@@ -34,23 +35,6 @@ export function nomPaquet(version: string): string {
 }
 
 class Silence extends Error {}
-
-/** Hashing a whole chunk of a fast transfer at once would hold the page for tens of milliseconds. */
-const _TRANCHE = 256 * 1024;
-
-async function _hacherParTranches(hachage: { update(b: Uint8Array): unknown }, morceau: Uint8Array): Promise<void> {
-  for (let debut = 0; debut < morceau.byteLength; debut += _TRANCHE) {
-    if (debut > 0) await _ceder();
-    hachage.update(morceau.subarray(debut, debut + _TRANCHE));
-  }
-}
-
-/** Lets the page handle input and paint between two slices. */
-function _ceder(): Promise<void> {
-  const planif = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
-  if (typeof planif?.yield === 'function') return planif.yield();
-  return new Promise((fin) => setTimeout(fin, 0));
-}
 
 export class TelechargementApk extends Notificateur {
   etat: EtatTelechargement = EtatTelechargement.enAttente;
@@ -65,6 +49,7 @@ export class TelechargementApk extends Notificateur {
   private readonly _repertoires: () => RepertoiresPlateforme;
   private readonly _site: () => string;
   private readonly _silenceMax: number;
+  private readonly _hachage: () => HachageFlux;
 
   constructor(options: OptionsTelechargement = {}) {
     super();
@@ -72,6 +57,7 @@ export class TelechargementApk extends Notificateur {
     this._repertoires = options.repertoires ?? repertoiresPlateforme;
     this._site = options.site ?? (() => Config.site);
     this._silenceMax = options.silenceMaxMs ?? _SILENCE_MAX_MS;
+    this._hachage = options.hachage ?? creerHachageFlux;
   }
 
   get annule(): boolean {
@@ -104,7 +90,8 @@ export class TelechargementApk extends Notificateur {
 
     const nom = nomPaquet(version.version);
     const partiel = `${nom}.part`;
-    const hachage = sha256.create();
+    // Started first: a worker loads while the folder is prepared and the request goes out.
+    const hachage = this._hachage();
     let dossier: Dossier | undefined;
     let ecriture: EcritureFichier | undefined;
     let silence: ReturnType<typeof setTimeout> | undefined;
@@ -116,8 +103,7 @@ export class TelechargementApk extends Notificateur {
       if (this._libere) throw new Error('téléchargement libéré');
       dossier = await (await this._repertoires().temporaire()).dossier(DOSSIER_PAQUETS);
       // A download never resumes.
-      await dossier.supprimer(partiel).catch(() => undefined);
-      await dossier.supprimer(nom).catch(() => undefined);
+      await Promise.all([dossier.supprimer(partiel).catch(() => undefined), dossier.supprimer(nom).catch(() => undefined)]);
       ecriture = await dossier.ouvrirEcriture(partiel);
 
       const adresse = new URL(version.url, this._site());
@@ -134,22 +120,28 @@ export class TelechargementApk extends Notificateur {
         if (Number.isSafeInteger(longueur) && longueur >= 0) this.total = longueur;
       }
       const lecteur = reponse.body.getReader();
-      // The write of a chunk runs while the next one is hashed; at most one is in flight.
+      const fichier = ecriture;
+      // Each chunk is written, then given to the digest (which may move its buffer away); the next
+      // chunk is read meanwhile. At most one chunk is between the two.
+      const traiter = async (morceau: Uint8Array) => {
+        await fichier.ecrire(morceau);
+        await hachage.ajouter(morceau);
+      };
       let enEcriture: Promise<void> | undefined;
       let fin = false;
       try {
         for (;;) {
           veiller();
           const lu = lecteur.read();
-          // A failed write ends the transfer without waiting for more bytes.
+          // A failed write or digest ends the transfer without waiting for more bytes.
           const { done, value } = await (enEcriture ? Promise.race([lu, enEcriture.then(() => lu)]) : lu);
           if (done || this._annule) break;
-          await _hacherParTranches(hachage, value);
           await enEcriture;
-          enEcriture = ecriture.ecrire(value);
+          const taille = value.byteLength;
+          enEcriture = traiter(value);
           // Its failure is taken at the next await; marked handled so that it is not reported meanwhile.
           enEcriture.catch(() => undefined);
-          this.recus += value.byteLength;
+          this.recus += taille;
           this.notifier();
         }
         await enEcriture;
@@ -162,6 +154,9 @@ export class TelechargementApk extends Notificateur {
       if (arret.signal.aborted && !this._annule) throw arret.signal.reason;
       const fini = ecriture;
       ecriture = undefined;
+      // The digest's last chunks are hashed while the file is closed.
+      const empreinte = this._annule ? undefined : hachage.empreinte();
+      empreinte?.catch(() => undefined);
       await fini.fermer();
 
       if (this._annule) {
@@ -170,8 +165,7 @@ export class TelechargementApk extends Notificateur {
       }
       this.etat = EtatTelechargement.verification;
       this.notifier();
-      const empreinte = bytesToHex(hachage.digest());
-      if (empreinte !== version.sha256.toLowerCase()) {
+      if ((await empreinte) !== version.sha256.toLowerCase()) {
         await dossier.supprimer(partiel).catch(() => undefined);
         return this._finir(EtatTelechargement.echecEmpreinte);
       }
@@ -189,7 +183,7 @@ export class TelechargementApk extends Notificateur {
       this.fichier = undefined;
       return this._finir(this._annule ? EtatTelechargement.annulee : EtatTelechargement.echecReseau);
     } finally {
-      hachage.destroy();
+      hachage.liberer();
       this._arret = undefined;
     }
   }
