@@ -41,14 +41,38 @@ export function RedactionFileEcranContenu() {
   );
   useNotificateur(etat);
   const dejaCharge = useRef(false);
+  // The end's distance at the last scroll, until the task that reads it runs.
+  const resteSuite = useRef<number | undefined>(undefined);
+  const tacheSuite = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
     if (!dejaCharge.current) {
       dejaCharge.current = true;
       void etat.charger();
     }
-    return () => etat.fermer();
+    return () => {
+      clearTimeout(tacheSuite.current);
+      tacheSuite.current = undefined;
+      etat.fermer();
+    };
   }, [etat]);
+
+  // The next page is asked from a task of its own, after the scroll's frame: asked inside the scroll
+  // event, the footer's spinner would be rendered and laid out in that frame, and any other scroll
+  // listener reading the layout would then lay the whole list out again. Scrolls meanwhile keep the last.
+  const _defilement = useCallback(
+    (reste: number) => {
+      resteSuite.current = reste;
+      if (tacheSuite.current !== undefined) return;
+      tacheSuite.current = setTimeout(() => {
+        tacheSuite.current = undefined;
+        const r = resteSuite.current;
+        resteSuite.current = undefined;
+        if (r !== undefined) etat.auDefilement(r);
+      }, 0);
+    },
+    [etat],
+  );
 
   const _ouvrir = useCallback(
     (envoi: EnvoiFile) =>
@@ -67,7 +91,7 @@ export function RedactionFileEcranContenu() {
   else if (etat.chargement && etat.envois.length === 0) corps = <EtatChargement />;
   else {
     corps = (
-      <TirerPourActualiser onActualiser={() => etat.charger()} onDefilement={(reste) => etat.auDefilement(reste)} className="file-redaction__defile">
+      <TirerPourActualiser onActualiser={() => etat.charger()} onDefilement={_defilement} className="file-redaction__defile">
         {etat.envois.length > 0 ? (
           <>
             <ListeFile envois={etat.envois} ouvrir={_ouvrir} />
