@@ -1,11 +1,145 @@
 // @ts-check
 // Bench of the package download: a 20 MB package received, hashed chunk by chunk and written to the
-// private file system by the app's download, beside a plain fetch of it to an ArrayBuffer, on loopback.
+// private file system by the app's download, beside a plain fetch of it to an ArrayBuffer.
+// - On loopback, in a fresh on-disk profile each run (a phone's storage), and in a private window,
+//   whose private file system lives in memory and writes far slower than a disk.
+// - Under the phone profile: at 1.6 Mbps one download lasts about 95 s, so the runs go at once, each
+//   page with its own emulated network; a plain fetch much slower than one page alone would take
+//   means the pages shared one throttled pipe, and the bench stops rather than report it.
 // A measure, not a test. It needs a stand-in that serves the test pages (`/__tests/mise_a_jour.html`).
-import { quantile } from './mesure.mjs';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { cheminChromium } from '../e2e/outils.mjs';
+import { ms, profilTelephone, quantile, RUNS } from './mesure.mjs';
 
 const TAILLE = 20_000_000;
-const RUNS = 5;
+const PAGES_TELEPHONE = Number(process.env.VORLANE_BENCH_PAGES_MAJ ?? 10);
+const VUE = { width: 412, height: 823 };
+/** One page alone under the phone profile: the bytes at 1.6 Mbps. */
+const SEUL_MS = (TAILLE / ((1.6 * 1024 * 1024) / 8)) * 1000;
+
+/** @typedef {{ duree: number, tacheMax: number, etat?: string }} Mesure */
+/** @typedef {{ banc(): Promise<{ telechargement: number, brut: number, etat: string, tacheMax: number }>, telecharger(): Promise<Mesure>, brut(): Promise<Mesure> }} BancMiseAJour */
+
+/** @param {import('playwright-core').Page} page @param {string} url */
+async function ouvrir(page, url) {
+  await page.goto(`${url}/__tests/mise_a_jour.html`);
+  await page.waitForSelector('body[data-pret="oui"]', { state: 'attached' });
+}
+
+/**
+ * One run on loopback: the plain fetch, then the download, in one page of a fresh context.
+ * @param {string} url @param {import('playwright-core').Browser | 'disque'} ou
+ */
+async function essaiBoucle(url, ou) {
+  /** @type {string | undefined} */
+  let profil;
+  /** @type {import('playwright-core').BrowserContext} */
+  let contexte;
+  if (ou === 'disque') {
+    profil = mkdtempSync(join(tmpdir(), 'vorlane-bench-maj-'));
+    contexte = await chromium.launchPersistentContext(profil, {
+      executablePath: cheminChromium(),
+      headless: true,
+      viewport: VUE,
+      args: ['--disable-gpu', '--no-first-run', '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost'],
+    });
+  } else {
+    contexte = await ou.newContext({ viewport: VUE });
+  }
+  try {
+    const page = await contexte.newPage();
+    await ouvrir(page, url);
+    const r = await page.evaluate(() => /** @type {{ miseAJour: BancMiseAJour }} */ (/** @type {unknown} */ (window)).miseAJour.banc());
+    if (r.etat !== 'prete') throw new Error(`téléchargement terminé en ${r.etat}`);
+    return r;
+  } finally {
+    await contexte.close();
+    if (profil) rmSync(profil, { recursive: true, force: true });
+  }
+}
+
+/** @param {string} url @param {import('playwright-core').Browser | 'disque'} ou */
+async function boucleLocale(url, ou) {
+  /** @type {{ telechargement: number[], brut: number[], tache: number[] }} */
+  const m = { telechargement: [], brut: [], tache: [] };
+  for (let i = 0; i < RUNS; i++) {
+    const r = await essaiBoucle(url, ou);
+    m.telechargement.push(r.telechargement);
+    m.brut.push(r.brut);
+    m.tache.push(r.tacheMax);
+  }
+  return m;
+}
+
+/**
+ * Every page at once under the phone profile: `PAGES_TELEPHONE` downloads and as many plain fetches.
+ * @param {string} url @param {import('playwright-core').Browser} navigateur
+ */
+async function profilTelephoneEnParallele(url, navigateur) {
+  /** @type {import('playwright-core').BrowserContext[]} */
+  const contextes = [];
+  try {
+    const pages = await Promise.all(
+      Array.from({ length: 2 * PAGES_TELEPHONE }, async () => {
+        const contexte = await navigateur.newContext({ viewport: VUE });
+        contextes.push(contexte);
+        const page = await contexte.newPage();
+        // The page loads at full speed: only the download is measured, under the profile.
+        await ouvrir(page, url);
+        await profilTelephone(contexte, page);
+        return page;
+      }),
+    );
+    const debut = performance.now();
+    const resultats = await Promise.all(
+      pages.map((page, i) =>
+        i < PAGES_TELEPHONE
+          ? page.evaluate(() => /** @type {{ miseAJour: BancMiseAJour }} */ (/** @type {unknown} */ (window)).miseAJour.telecharger())
+          : page.evaluate(() => /** @type {{ miseAJour: BancMiseAJour }} */ (/** @type {unknown} */ (window)).miseAJour.brut()),
+      ),
+    );
+    const mur = performance.now() - debut;
+    const telechargements = resultats.slice(0, PAGES_TELEPHONE);
+    const bruts = resultats.slice(PAGES_TELEPHONE);
+    const echec = telechargements.find((r) => r.etat !== 'prete');
+    if (echec) throw new Error(`téléchargement terminé en ${echec.etat}`);
+    const brut50 = quantile(bruts.map((r) => r.duree), 0.5);
+    if (brut50 > 1.5 * SEUL_MS) {
+      throw new Error(`fetch brut en ${ms(brut50)} contre ${ms(SEUL_MS)} pour une page seule : les pages partagent un même débit`);
+    }
+    return {
+      telechargement: telechargements.map((r) => r.duree),
+      brut: bruts.map((r) => r.duree),
+      tache: telechargements.map((r) => r.tacheMax),
+      tacheBrut: bruts.map((r) => r.tacheMax),
+      mur,
+    };
+  } finally {
+    await Promise.all(contextes.map((c) => c.close()));
+  }
+}
+
+/**
+ * @param {{ telechargement: number[], brut: number[], tache: number[], tacheBrut?: number[] }} m
+ * @returns {string[]}
+ */
+function lignes(m) {
+  const t = quantile(m.telechargement, 0.5);
+  const b = quantile(m.brut, 0.5);
+  const taches = m.tacheBrut
+    ? `tâche la plus longue d’une page (médiane des pages / la pire) : ${ms(quantile(m.tache, 0.5))} / ${ms(Math.max(...m.tache))} (objectif ≤ 50),` +
+      ` pour le fetch brut ${ms(quantile(m.tacheBrut, 0.5))} / ${ms(Math.max(...m.tacheBrut))}`
+    : `tâche la plus longue : ${ms(Math.max(...m.tache))} (objectif ≤ 50)`;
+  return [
+    `    téléchargé, haché morceau par morceau et écrit dans le stockage privé : ${ms(t)} / ${ms(quantile(m.telechargement, 0.75))}`,
+    `    un fetch du même fichier vers un ArrayBuffer : ${ms(b)} / ${ms(quantile(m.brut, 0.75))}`,
+    `    rapport des médianes : ${(t / b).toFixed(2)} (objectif ≤ 1,3)`,
+    `    ${taches}`,
+  ];
+}
 
 /**
  * @param {{ url: string, navigateur: import('playwright-core').Browser, serveur: { etat: import('../serveur-local/serveur.mjs').EtatServeur } }} options
@@ -14,35 +148,23 @@ const RUNS = 5;
 export async function benchMiseAJour({ url, navigateur, serveur }) {
   const avant = { ...serveur.etat.reglages };
   Object.assign(serveur.etat.reglages, { VORLANE_VERSION_APP: 'build9', VORLANE_TAILLE_PAQUET: String(TAILLE) });
-  /** @type {{ telechargement: number[], brut: number[], tache: number[] }} */
-  const mesures = { telechargement: [], brut: [], tache: [] };
   try {
-    for (let i = 0; i < RUNS; i++) {
-      const contexte = await navigateur.newContext({ viewport: { width: 412, height: 823 } });
-      try {
-        const page = await contexte.newPage();
-        await page.goto(`${url}/__tests/mise_a_jour.html`);
-        await page.waitForSelector('body[data-pret="oui"]');
-        const r = await page.evaluate(() => /** @type {any} */ (window).miseAJour.banc());
-        if (r.etat !== 'prete') throw new Error(`téléchargement terminé en ${r.etat}`);
-        mesures.telechargement.push(r.telechargement);
-        mesures.brut.push(r.brut);
-        mesures.tache.push(r.tacheMax);
-      } finally {
-        await contexte.close();
-      }
-    }
+    const disque = await boucleLocale(url, 'disque');
+    const privee = await boucleLocale(url, navigateur);
+    const telephone = await profilTelephoneEnParallele(url, navigateur);
+    return [
+      `Mise à jour — paquet de ${TAILLE / 1_000_000} Mo, médiane / 75e centile`,
+      `  boucle locale, profil sur disque neuf à chaque essai (${RUNS} essais)`,
+      ...lignes(disque),
+      `  boucle locale, fenêtre privée (stockage privé en mémoire, ${RUNS} essais)`,
+      ...lignes(privee),
+      `  profil téléphone, ${PAGES_TELEPHONE} téléchargements et ${PAGES_TELEPHONE} fetch en même temps, chaque page son propre réseau` +
+        ` (${ms(telephone.mur)} en tout ; une page seule : ${ms(SEUL_MS)} au débit nominal)`,
+      ...lignes(telephone),
+    ];
   } finally {
     serveur.etat.reglages = avant;
   }
-  const t = quantile(mesures.telechargement, 0.5);
-  const b = quantile(mesures.brut, 0.5);
-  return [
-    `Mise à jour — paquet de ${TAILLE / 1_000_000} Mo en boucle locale, médiane de ${RUNS} essais`,
-    `  téléchargé, haché morceau par morceau et écrit dans le stockage privé : ${Math.round(t)} ms`,
-    `  un fetch du même fichier vers un ArrayBuffer : ${Math.round(b)} ms`,
-    `  rapport : ${(t / b).toFixed(2)} (objectif ≤ 1,3) ; tâche la plus longue : ${Math.round(Math.max(...mesures.tache))} ms (objectif ≤ 50)`,
-  ];
 }
 
 // Run on its own against existing builds: node outils/bench_mise_a_jour.mjs
