@@ -138,6 +138,16 @@ describe('opening', () => {
     await charge();
     expect(champ(/Titre/).getAttribute('value') ?? (champ(/Titre/) as HTMLInputElement).value).toMatch(/zone bleue/);
   });
+
+  it('lays every card out first: off-screen cards are locked only once a field of the screen has the focus', async () => {
+    await monter();
+    await charge();
+    const corps = document.querySelector('.editeur-corps');
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(corps?.classList.contains('editeur-corps--economie')).toBe(false);
+    act(() => champ(/Titre/).focus());
+    await waitFor(() => expect(corps?.classList.contains('editeur-corps--economie')).toBe(true));
+  });
 });
 
 describe('the copy left by a page that went away at once', () => {

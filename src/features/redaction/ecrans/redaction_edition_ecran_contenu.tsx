@@ -1,7 +1,7 @@
 // The editor of one server article: loads it, lays out the panels, keeps the input on the phone
 // (600 ms after the last change, when the page is hidden, on back), saves a change set under the
 // version token and runs the publication and photo gestures.
-import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ApiException } from '../../../api/api_exception';
 import type { Rubrique } from '../../../core/api/modeles/rubrique';
 import { useRoute } from '../../../core/navigation/contexte_route';
@@ -113,6 +113,10 @@ export function RedactionEditionEcranContenu({ articleId, titre }: { articleId: 
   const [conflit, setConflit] = useState(false);
   const [reprise, setReprise] = useState<EditionEnCours | undefined>(undefined);
   const [raisonCommune, setRaisonCommune] = useState<string | undefined>(undefined);
+  // Off-screen cards are locked at the first focus, not with the first paint: locking them then cost a
+  // frame and a hit test at once, and the browser's autofill, which checks every field a little after
+  // the cards arrive, laid the locked cards out again one at a time.
+  const [economie, setEconomie] = useState(false);
 
   // What the timers, the life cycle and the awaited gestures read: always the latest.
   const etat = useRef<Etat>({ serveur: undefined, saisie: SAISIE_VIDE, rubriques: [] });
@@ -456,7 +460,7 @@ export function RedactionEditionEcranContenu({ articleId, titre }: { articleId: 
     <div className="ecran-lecture ecran-edition">
       {barre}
       <ZonePrincipale className="ecran-edition__principal">
-        <div className="ecran-edition__liste">
+        <div className="ecran-edition__liste" onFocus={economie ? undefined : () => startTransition(() => setEconomie(true))}>
           <EnteteEditionMemo article={projete} conflit={conflit} recharger={surRecharger} />
           <div className="ecran-edition__reprise">
             {reprise !== undefined && <BandeauReprise edition={reprise} onReprendre={() => reprendre(reprise)} onJeter={() => void jeter()} />}
@@ -477,7 +481,7 @@ export function RedactionEditionEcranContenu({ articleId, titre }: { articleId: 
             verrouille={projete.verrou !== undefined}
           />
           <TitreBloc texte={T.t('redaction.ecrire_champ_texte')} />
-          <EditeurCorpsMemo blocs={saisie.blocs} auChangement={surBlocs} modifiable={editable} raison={raison} />
+          <EditeurCorpsMemo blocs={saisie.blocs} auChangement={surBlocs} modifiable={editable} raison={raison} economie={economie} />
           <SectionPhotoMemo
             article={projete}
             legende={saisie.legende}

@@ -1,7 +1,6 @@
 // An article body as a column of blocks. It talks to no server and stores nothing: after every change
 // it hands its host a new list, which the host keeps and passes back as `blocs`.
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { useApresPremierePeinture } from '../../../core/ui/apres_premiere_peinture';
 import { Bandeau, Gravite } from '../../../core/ui/bandeaux';
 import { BoutonSecondaire } from '../../../core/ui/boutons';
 import { BlocCorps, type GenreBloc } from '../donnees/corps_article';
@@ -19,6 +18,11 @@ export interface ProprietesEditeurCorps {
   auChangement: (blocs: BlocCorps[]) => void;
   modifiable: boolean;
   raison?: string | undefined;
+  /**
+   * Off-screen cards skip layout and paint, so that a keystroke redraws what shows. The host turns
+   * it on once every card has been laid out, when the journalist starts working on the screen.
+   */
+  economie?: boolean | undefined;
 }
 
 /** The controllers and the list they were last put in step with. */
@@ -41,7 +45,7 @@ export function plageDuLien([debut, fin]: readonly [number, number], longueur: n
   return [Math.min(a, longueur), Math.min(b, longueur)];
 }
 
-export function EditeurCorps({ blocs, auChangement, modifiable, raison }: ProprietesEditeurCorps) {
+export function EditeurCorps({ blocs, auChangement, modifiable, raison, economie = false }: ProprietesEditeurCorps) {
   const [controleurs, setControleurs] = useState<Controleurs>(() => _creer(blocs));
   // Keeping the fields in step: a list that only hands back the editor's own last change keeps
   // the fields, their cursors and their selections; any other text or count rebuilds them.
@@ -141,10 +145,6 @@ export function EditeurCorps({ blocs, auChangement, modifiable, raison }: Propri
     r.addEventListener('selectionchange', arreter);
     return () => r.removeEventListener('selectionchange', arreter);
   }, []);
-
-  // Off-screen cards skip layout and paint only once the whole body has been laid out: a card locked
-  // before its first layout is laid out anyway, by itself, when the browser first checks its field.
-  const economie = useApresPremierePeinture();
 
   const liste = courants.liste;
   const n = blocs.length;
