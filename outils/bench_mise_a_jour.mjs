@@ -5,7 +5,8 @@
 //   whose private file system lives in memory and writes far slower than a disk.
 // - Under the phone profile: at 1.6 Mbps one download lasts about 95 s, so the runs go at once, each
 //   page with its own emulated network; a plain fetch much slower than one page alone would take
-//   means the pages shared one throttled pipe, and the bench stops rather than report it.
+//   means the pages shared one throttled pipe, and the bench stops rather than report it. The longest
+//   task comes from one page alone, on a smaller package: see `tachesPageSeule`.
 // A measure, not a test. It needs a stand-in that serves the test pages (`/__tests/mise_a_jour.html`).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -15,13 +16,15 @@ import { cheminChromium } from '../e2e/outils.mjs';
 import { ms, profilTelephone, quantile, RUNS } from './mesure.mjs';
 
 const TAILLE = 20_000_000;
+/** The package of the page alone that measures tasks under the phone profile. */
+const TAILLE_SEULE = 2_000_000;
 const PAGES_TELEPHONE = Number(process.env.VORLANE_BENCH_PAGES_MAJ ?? 10);
 const VUE = { width: 412, height: 823 };
 /** One page alone under the phone profile: the bytes at 1.6 Mbps. */
 const SEUL_MS = (TAILLE / ((1.6 * 1024 * 1024) / 8)) * 1000;
 
 /** @typedef {{ duree: number, tacheMax: number, etat?: string }} Mesure */
-/** @typedef {{ banc(): Promise<{ telechargement: number, brut: number, etat: string, tacheMax: number }>, telecharger(): Promise<Mesure>, brut(): Promise<Mesure> }} BancMiseAJour */
+/** @typedef {{ banc(): Promise<{ telechargement: number, brut: number, etat: string, tacheMax: number, tacheBrut: number }>, telecharger(): Promise<Mesure>, brut(): Promise<Mesure> }} BancMiseAJour */
 
 /** @param {import('playwright-core').Page} page @param {string} url */
 async function ouvrir(page, url) {
@@ -63,13 +66,14 @@ async function essaiBoucle(url, ou) {
 
 /** @param {string} url @param {import('playwright-core').Browser | 'disque'} ou */
 async function boucleLocale(url, ou) {
-  /** @type {{ telechargement: number[], brut: number[], tache: number[] }} */
-  const m = { telechargement: [], brut: [], tache: [] };
+  /** @type {{ telechargement: number[], brut: number[], tache: number[], tacheBrut: number[] }} */
+  const m = { telechargement: [], brut: [], tache: [], tacheBrut: [] };
   for (let i = 0; i < RUNS; i++) {
     const r = await essaiBoucle(url, ou);
     m.telechargement.push(r.telechargement);
     m.brut.push(r.brut);
     m.tache.push(r.tacheMax);
+    m.tacheBrut.push(r.tacheBrut);
   }
   return m;
 }
@@ -123,16 +127,38 @@ async function profilTelephoneEnParallele(url, navigateur) {
 }
 
 /**
- * @param {{ telechargement: number[], brut: number[], tache: number[], tacheBrut?: number[] }} m
+ * One page alone under the phone profile, for its longest task: twenty throttled pages at once share
+ * the processor and stretch every task. A download's work per chunk does not grow with the file,
+ * never held whole, so a smaller package (some ten seconds) shows the same tasks.
+ * @param {string} url @param {import('playwright-core').Browser} navigateur
+ */
+async function tachesPageSeule(url, navigateur) {
+  const contexte = await navigateur.newContext({ viewport: VUE });
+  try {
+    const page = await contexte.newPage();
+    await ouvrir(page, url);
+    await profilTelephone(contexte, page);
+    const t = await page.evaluate(() => /** @type {{ miseAJour: BancMiseAJour }} */ (/** @type {unknown} */ (window)).miseAJour.telecharger());
+    if (t.etat !== 'prete') throw new Error(`téléchargement terminé en ${t.etat}`);
+    const b = await page.evaluate(() => /** @type {{ miseAJour: BancMiseAJour }} */ (/** @type {unknown} */ (window)).miseAJour.brut());
+    return { telechargement: t, brut: b };
+  } finally {
+    await contexte.close();
+  }
+}
+
+/**
+ * @param {{ telechargement: number[], brut: number[], tache: number[], tacheBrut: number[] }} m
+ * @param {boolean} [objectifTaches] false where the pages share the processor and their tasks say little
  * @returns {string[]}
  */
-function lignes(m) {
+function lignes(m, objectifTaches = true) {
   const t = quantile(m.telechargement, 0.5);
   const b = quantile(m.brut, 0.5);
-  const taches = m.tacheBrut
-    ? `tâche la plus longue d’une page (médiane des pages / la pire) : ${ms(quantile(m.tache, 0.5))} / ${ms(Math.max(...m.tache))} (objectif ≤ 50),` +
-      ` pour le fetch brut ${ms(quantile(m.tacheBrut, 0.5))} / ${ms(Math.max(...m.tacheBrut))}`
-    : `tâche la plus longue : ${ms(Math.max(...m.tache))} (objectif ≤ 50)`;
+  // The plain fetch's own longest task tells what the browser alone costs the page.
+  const taches =
+    `tâche la plus longue d’un essai (médiane / la pire) : ${ms(quantile(m.tache, 0.5))} / ${ms(Math.max(...m.tache))}${objectifTaches ? ' (objectif ≤ 50)' : ''},` +
+    ` pour le fetch brut ${ms(quantile(m.tacheBrut, 0.5))} / ${ms(Math.max(...m.tacheBrut))}`;
   return [
     `    téléchargé, haché morceau par morceau et écrit dans le stockage privé : ${ms(t)} / ${ms(quantile(m.telechargement, 0.75))}`,
     `    un fetch du même fichier vers un ArrayBuffer : ${ms(b)} / ${ms(quantile(m.brut, 0.75))}`,
@@ -152,6 +178,8 @@ export async function benchMiseAJour({ url, navigateur, serveur }) {
     const disque = await boucleLocale(url, 'disque');
     const privee = await boucleLocale(url, navigateur);
     const telephone = await profilTelephoneEnParallele(url, navigateur);
+    serveur.etat.reglages.VORLANE_TAILLE_PAQUET = String(TAILLE_SEULE);
+    const seule = await tachesPageSeule(url, navigateur);
     return [
       `Mise à jour — paquet de ${TAILLE / 1_000_000} Mo, médiane / 75e centile`,
       `  boucle locale, profil sur disque neuf à chaque essai (${RUNS} essais)`,
@@ -160,7 +188,9 @@ export async function benchMiseAJour({ url, navigateur, serveur }) {
       ...lignes(privee),
       `  profil téléphone, ${PAGES_TELEPHONE} téléchargements et ${PAGES_TELEPHONE} fetch en même temps, chaque page son propre réseau` +
         ` (${ms(telephone.mur)} en tout ; une page seule : ${ms(SEUL_MS)} au débit nominal)`,
-      ...lignes(telephone),
+      ...lignes(telephone, false),
+      `  profil téléphone, une page seule, paquet de ${TAILLE_SEULE / 1_000_000} Mo : téléchargé en ${ms(seule.telechargement.duree)},` +
+        ` tâche la plus longue ${ms(seule.telechargement.tacheMax)} (objectif ≤ 50) ; fetch brut en ${ms(seule.brut.duree)}, tâche la plus longue ${ms(seule.brut.tacheMax)}`,
     ];
   } finally {
     serveur.etat.reglages = avant;

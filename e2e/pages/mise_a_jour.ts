@@ -46,13 +46,13 @@ async function brut(version?: VersionDistante): Promise<Mesure> {
 }
 
 /** Both in one page, the plain fetch first. */
-async function banc(): Promise<{ telechargement: number; brut: number; etat: string; tacheMax: number }> {
+async function banc(): Promise<{ telechargement: number; brut: number; etat: string; tacheMax: number; tacheBrut: number }> {
   const version = await versionOfferte();
   const b = await brut(version);
   // The plain fetch's own tasks (its 20 MB buffer) are not the download's.
   await new Promise((f) => setTimeout(f, 50));
   const t = await telecharger(version);
-  return { telechargement: t.duree, brut: b.duree, etat: t.etat, tacheMax: t.tacheMax };
+  return { telechargement: t.duree, brut: b.duree, etat: t.etat, tacheMax: t.tacheMax, tacheBrut: b.tacheMax };
 }
 
 Object.assign(window, { miseAJour: { banc, telecharger, brut } });
