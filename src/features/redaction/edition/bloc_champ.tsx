@@ -81,7 +81,6 @@ export const _BlocChamp = memo(function BlocChamp({ bloc, controleur, modifiable
           aria-label={libelleGenre}
           placeholder={T.t(bloc.genre === 'liste' ? 'redaction.edition_liste_aide' : 'redaction.edition_bloc_aide')}
           rows={lignesMin}
-          style={{ minHeight: `calc(${lignesMin} * 1.5rem + 16px)` }}
           value={controleur.texte}
           disabled={!modifiable}
           onFocus={() => controleur.noterFocus()}
