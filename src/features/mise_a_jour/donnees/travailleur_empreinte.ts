@@ -4,5 +4,4 @@ import { servirEmpreinte } from './servir_empreinte';
 
 declare const self: DedicatedWorkerGlobalScope;
 
-// The first chunk comes after the folder is ready and the answer has begun: some tens of milliseconds.
-servirEmpreinte(self, { chauffeMs: 40 });
+servirEmpreinte(self);
