@@ -26,6 +26,35 @@ function ecouterFrappes() {
   w.__toutes = () => [...w.__durees.values()];
 }
 
+/** Long animation frames and the article's read, kept for the breakdown of each opening. */
+function ecouterOuverture() {
+  const w = /** @type {any} */ (window);
+  w.__trames = [];
+  w.__lectures = [];
+  new PerformanceObserver((l) => void w.__trames.push(...l.getEntries())).observe(/** @type {any} */ ({ type: 'long-animation-frame', buffered: true }));
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) if (/\/redaction\/articles\/\d+\?edition=1$/.test(e.name)) w.__lectures.push(e);
+  }).observe({ type: 'resource', buffered: true });
+}
+
+/**
+ * Where one opening went, read once it was timed: the article's answer from the tap, and in the long
+ * frames between the tap and `fin`, their scripts and their rendering (style, layout, paint).
+ * @param {import('playwright-core').Page} page @param {number} fin
+ * @returns {Promise<{ reponse: number, script: number, rendu: number }>}
+ */
+function decomposer(page, fin) {
+  return page.evaluate((fin) => {
+    const w = /** @type {any} */ (window);
+    const tap = w.__tap;
+    const lecture = w.__lectures.filter((/** @type {any} */ e) => e.startTime >= tap).at(-1);
+    const trames = w.__trames.filter((/** @type {any} */ t) => t.startTime >= tap && t.startTime < fin);
+    const script = trames.reduce((/** @type {number} */ n, /** @type {any} */ t) => n + t.scripts.reduce((/** @type {number} */ m, /** @type {any} */ x) => m + x.duration, 0), 0);
+    const rendu = trames.reduce((/** @type {number} */ n, /** @type {any} */ t) => n + (t.renderStart > 0 ? t.startTime + t.duration - t.renderStart : 0), 0);
+    return { reponse: lecture ? lecture.responseEnd - tap : NaN, script, rendu };
+  }, fin);
+}
+
 /** @param {import('playwright-core').Page} page @param {import('playwright-core').Locator} champ @returns {Promise<number[]>} */
 async function taper(page, champ) {
   await champ.focus();
@@ -65,6 +94,7 @@ export async function benchEdition({ url, navigateur, serveur }) {
   try {
     const page = await contexte.newPage();
     await page.addInitScript(ecouterFrappes);
+    await page.addInitScript(ecouterOuverture);
     await connecterParSession(page, url, 'claire.bonnet@courrier-valdrune.example', MDP);
     await page.locator('nav.coquille__barre').getByRole('button', { name: 'Plus' }).click();
     await page.getByRole('button', { name: 'Brouillons et relecture', exact: true }).click();
@@ -81,6 +111,7 @@ export async function benchEdition({ url, navigateur, serveur }) {
       const duree = await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(() => r(performance.now() - /** @type {any} */ (window).__tap), 0))));
       return /** @type {number} */ (duree);
     };
+    /** @type {{ reponse: number, script: number, rendu: number }[]} */ const parts = [];
     const fermer = async () => {
       await couche().getByRole('button', { name: 'Retour' }).click();
       await couche().getByRole('button', { name: TITRE }).first().waitFor();
@@ -91,7 +122,9 @@ export async function benchEdition({ url, navigateur, serveur }) {
     /** @type {number[]} */ const editeur = [];
     /** @type {number[]} */ const lu = [];
     for (let i = 0; i < Math.max(3, Math.ceil(RUNS / 2)); i++) {
-      editeur.push(await ouvrir());
+      const duree = await ouvrir();
+      editeur.push(duree);
+      parts.push(await decomposer(page, await page.evaluate(() => /** @type {any} */ (window).__tap) + duree));
       if (i < Math.max(3, Math.ceil(RUNS / 2)) - 1) await fermer();
     }
 
@@ -120,6 +153,7 @@ export async function benchEdition({ url, navigateur, serveur }) {
     };
     return [
       `Article de 80 blocs ouvert depuis sa ligne, code en cache : ${ms(e50)} / ${ms(quantile(editeur, 0.75))} (budget 1 000 ms) — page de lecture du même texte ${ms(l50)} — rapport ${(e50 / l50).toFixed(2)}`,
+      `  dont (médianes) : réponse de l’article ${ms(quantile(parts.map((p) => p.reponse), 0.5))} après la touche — dans les trames longues, script ${ms(quantile(parts.map((p) => p.script), 0.5))}, style, mise en page et peinture ${ms(quantile(parts.map((p) => p.rendu), 0.5))}`,
       'Frappe jusqu’à la peinture suivante (Event Timing, CPU ×4) :',
       ligneFrappe('titre', editeurTitre, plainTitre),
       ligneFrappe('bloc', editeurBloc, plainBloc),
