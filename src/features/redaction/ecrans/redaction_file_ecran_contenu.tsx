@@ -41,38 +41,18 @@ export function RedactionFileEcranContenu() {
   );
   useNotificateur(etat);
   const dejaCharge = useRef(false);
-  // The end's distance at the last scroll, until the task that reads it runs.
-  const resteSuite = useRef<number | undefined>(undefined);
-  const tacheSuite = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
   useEffect(() => {
     if (!dejaCharge.current) {
       dejaCharge.current = true;
       void etat.charger();
     }
-    return () => {
-      clearTimeout(tacheSuite.current);
-      tacheSuite.current = undefined;
-      etat.fermer();
-    };
+    return () => etat.fermer();
   }, [etat]);
 
-  // The next page is asked from a task of its own, after the scroll's frame: asked inside the scroll
-  // event, the footer's spinner would be rendered and laid out in that frame, and any other scroll
-  // listener reading the layout would then lay the whole list out again. Scrolls meanwhile keep the last.
-  const _defilement = useCallback(
-    (reste: number) => {
-      resteSuite.current = reste;
-      if (tacheSuite.current !== undefined) return;
-      tacheSuite.current = setTimeout(() => {
-        tacheSuite.current = undefined;
-        const r = resteSuite.current;
-        resteSuite.current = undefined;
-        if (r !== undefined) etat.auDefilement(r);
-      }, 0);
-    },
-    [etat],
-  );
+  // The next page's read starts within the scroll event, but the footer's spinner is drawn from a task
+  // after the scroll's frame: rendered inside the event, it was laid out in the middle of that frame,
+  // and any other scroll listener reading the layout then laid the whole list out again.
+  const _defilement = useCallback((reste: number) => etat.auDefilement(reste, (f) => void setTimeout(f, 0)), [etat]);
 
   const _ouvrir = useCallback(
     (envoi: EnvoiFile) =>

@@ -71,6 +71,25 @@ describe('the queue state', () => {
     expect(s.demandes).toHaveLength(2);
   });
 
+  it('sends the next page at once but tells the views only when the given schedule says, and once', async () => {
+    const s = serveurManuel();
+    const { etat } = monter(s.lire);
+    const premier = etat.charger();
+    s.demandes[0]?.repondre(page([1, 2], 1, 3));
+    await premier;
+    const ecouteur = vi.fn();
+    etat.ecouter(ecouteur);
+    const prevus: (() => void)[] = [];
+    etat.auDefilement(0, (f) => prevus.push(f));
+    etat.auDefilement(0, (f) => prevus.push(f));
+    expect([s.demandes.length, etat.chargementSuite, ecouteur.mock.calls.length, prevus.length]).toEqual([2, true, 0, 1]);
+    prevus[0]?.();
+    expect(ecouteur).toHaveBeenCalledTimes(1);
+    s.demandes[1]?.repondre(page([3], 2, 3));
+    await vi.waitFor(() => expect(etat.chargementSuite).toBe(false));
+    expect([ids(etat), ecouteur.mock.calls.length]).toEqual([[1, 2, 3], 2]);
+  });
+
   it('asks no next page while a first page loads', async () => {
     const s = serveurManuel();
     const { etat } = monter(s.lire);

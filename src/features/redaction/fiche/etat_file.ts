@@ -9,6 +9,11 @@ import { ONGLETS_FILE } from './onglets_file';
 
 export type LireFile = (onglet: string, q: string, type: string | undefined, page: number) => Promise<PageNumerotee<EnvoiFile>>;
 
+/** Runs a function later, or at once. */
+export type Planifier = (f: () => void) => void;
+
+const _aussitot: Planifier = (f) => f();
+
 export interface RappelsFile {
   readonly lire: LireFile;
   /** A failed first page, offered to the session; true when it took it over. */
@@ -102,13 +107,15 @@ export class EtatFile extends Notificateur {
     }
   }
 
-  /** The page after the last one read, appended; a failure leaves the rows and says so. */
-  async chargerSuite(): Promise<void> {
+  /** The page after the last one read, appended; a failure leaves the rows and says so. The read starts
+      at once; `annoncerDebut` says when the views hear that it is under way. */
+  async chargerSuite(annoncerDebut: Planifier = _aussitot): Promise<void> {
     const g = this._generation;
     this.chargementSuite = true;
-    this.notifier();
     try {
-      const p = await this._rappels.lire(this.onglet, this.recherche, this.type, this.page + 1);
+      const lecture = this._rappels.lire(this.onglet, this.recherche, this.type, this.page + 1);
+      annoncerDebut(() => this.notifier());
+      const p = await lecture;
       if (this._ferme) return;
       if (g !== this._generation) {
         this.chargementSuite = false;
@@ -130,9 +137,9 @@ export class EtatFile extends Notificateur {
   }
 
   /** The scroll listener: the next page once the end is within the margin, one at a time. */
-  auDefilement(resteSousLaVue: number): void {
+  auDefilement(resteSousLaVue: number, annoncerDebut: Planifier = _aussitot): void {
     if (!this.aSuite || this.chargement || this.chargementSuite) return;
-    if (resteSousLaVue < MARGE_SUITE) void this.chargerSuite();
+    if (resteSousLaVue < MARGE_SUITE) void this.chargerSuite(annoncerDebut);
   }
 
   /** A tab or kind chip: the list empties and reloads, even for the chip already selected. */
