@@ -55,16 +55,20 @@ export async function benchFiche({ navigateur }) {
 
     // In the page: long tasks, the moment the end comes within 400 px, the moment new rows are painted.
     await page.evaluate(() => {
-      const m = { taches: /** @type {number[]} */ ([]), attentes: /** @type {number[]} */ ([]), franchi: 0 };
+      const m = { taches: /** @type {number[]} */ ([]), debuts: /** @type {number[]} */ ([]), ajouts: /** @type {number[]} */ ([]), attentes: /** @type {number[]} */ ([]), franchi: 0 };
       /** @type {any} */ (window).__file = m;
       new PerformanceObserver((l) => {
-        for (const e of l.getEntries()) m.taches.push(e.duration);
+        for (const e of l.getEntries()) {
+          m.taches.push(e.duration);
+          m.debuts.push(e.startTime);
+        }
       }).observe({ type: 'longtask', buffered: false });
       const zone = /** @type {HTMLElement} */ (document.querySelector('.file-redaction__defile'));
       zone.addEventListener('scroll', () => {
         if (m.franchi === 0 && zone.scrollHeight - zone.clientHeight - zone.scrollTop < 400) m.franchi = performance.now();
       }, { passive: true });
       new MutationObserver(() => {
+        m.ajouts.push(performance.now());
         const franchi = m.franchi;
         if (franchi === 0) return;
         m.franchi = 0;
@@ -90,12 +94,20 @@ export async function benchFiche({ navigateur }) {
         .filter((e) => /\/api\/v1\/redaction\/contributions\?.*page=/.test(e.name))
         .map((e) => /** @type {PerformanceResourceTiming} */ (e))
         .map((e) => e.responseEnd - e.requestStart);
-      return { taches: /** @type {number[]} */ (m.taches), attentes: /** @type {number[]} */ (m.attentes), serveur, lignes: Number(/** @type {HTMLElement} */ (document.querySelector('.file-redaction__liste')).dataset.lignes) };
+      return { taches: /** @type {number[]} */ (m.taches), debuts: /** @type {number[]} */ (m.debuts), ajouts: /** @type {number[]} */ (m.ajouts), attentes: /** @type {number[]} */ (m.attentes), serveur, lignes: Number(/** @type {HTMLElement} */ (document.querySelector('.file-redaction__liste')).dataset.lignes) };
     });
 
     const auDela = r.taches.filter((d) => d > 50).length;
+    // A long task that holds or follows, within 150 ms, the rows added to the list belongs to a page; the
+    // others come while the reader merely scrolls.
+    const dePage = r.taches.filter((d, i) => {
+      const debut = r.debuts[i] ?? 0;
+      return d > 50 && r.ajouts.some((t) => debut <= t + 150 && debut + d >= t);
+    });
+    const auDefilement = r.taches.filter((d) => d > 50).length - dePage.length;
     return [
       `File de validation, ${r.lignes} lignes sur ${PAGES} pages, profil téléphone : tâche la plus longue ${ms(Math.max(0, ...r.taches))} (budget 50 ms) — ${auDela} tâche(s) au-delà`,
+      `  dont à l'ajout d'une page : ${dePage.length} (médiane ${ms(quantile(dePage, 0.5))}), au seul défilement : ${auDefilement}`,
       `Page suivante, du seuil de 400 px aux lignes peintes : médiane ${ms(quantile(r.attentes, 0.5))}, p95 ${ms(quantile(r.attentes, 0.95))} — réponse du serveur local (réseau compris) : médiane ${ms(quantile(r.serveur, 0.5))}, p95 ${ms(quantile(r.serveur, 0.95))}`,
     ];
   } finally {
