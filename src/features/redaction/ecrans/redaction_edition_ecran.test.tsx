@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../../config';
 import { messager } from '../../../core/ui/messager';
@@ -13,6 +14,7 @@ import { ArticleEdition } from '../donnees/article_edition';
 import { EditionEnCours } from '../donnees/edition_en_cours';
 import { MagasinEditions } from '../donnees/magasin_editions';
 import { MagasinsRedaction } from '../donnees/magasins_redaction';
+import { RedactionEditionEcran } from './redaction_edition_ecran';
 import { RedactionEditionEcranContenu } from './redaction_edition_ecran_contenu';
 import '../edition/mention_mise_a_jour';
 
@@ -51,7 +53,11 @@ function lu(json: Record<string, unknown>): ArticleEdition {
 
 let cycle: CycleDeVieMemoire;
 
-async function monter({ lecture = { json: { data: article() } } as ReponseFactice, filet }: { lecture?: ReponseFactice; filet?: EditionEnCours } = {}) {
+async function monter({
+  lecture = { json: { data: article() } } as ReponseFactice,
+  filet,
+  ecran = <RedactionEditionEcranContenu articleId={2441} titre="Titre provisoire" />,
+}: { lecture?: ReponseFactice; filet?: EditionEnCours; ecran?: ReactElement } = {}) {
   const serveur = new ServeurApiFactice();
   const compte = { id: 214, pseudo: 'Claire Bonnet', email_verifie: true, roles: ['redacteur'], capacites: ['lecture', 'redaction'] };
   serveur
@@ -67,7 +73,7 @@ async function monter({ lecture = { json: { data: article() } } as ReponseFactic
   const { navigateur, historique } = rendreAvecNavigateur(<p>coquille</p>, services);
   let ferme: Promise<unknown> | undefined;
   act(() => {
-    ferme = navigateur.pousser(<RedactionEditionEcranContenu articleId={2441} titre="Titre provisoire" />);
+    ferme = navigateur.pousser(ecran);
   });
   return { serveur, navigateur, historique, ferme };
 }
@@ -137,6 +143,18 @@ describe('opening', () => {
     fireEvent.click(bouton(/Réessayer/));
     await charge();
     expect(champ(/Titre/).getAttribute('value') ?? (champ(/Titre/) as HTMLInputElement).value).toMatch(/zone bleue/);
+  });
+
+  it('the editor\'s code is fetched at the first opening only: the next one sends the article\'s read at once', async () => {
+    const premier = await monter({ ecran: <RedactionEditionEcran articleId={2441} titre="Titre provisoire" /> });
+    await charge();
+    expect(premier.serveur.pour(`GET ${LECTURE}`)).toHaveLength(1);
+    premier.navigateur.retour();
+    await act(() => premier.ferme);
+    const second = await monter({ ecran: <RedactionEditionEcran articleId={2441} titre="Titre provisoire" /> });
+    // Still within the push's own update: no loading view held in between.
+    expect(second.serveur.pour(`GET ${LECTURE}`)).toHaveLength(1);
+    await charge();
   });
 
   it('lays every card out first: off-screen cards are locked only once a field of the screen has the focus', async () => {

@@ -1,5 +1,5 @@
 // The article editor, loaded with its code the first time it opens.
-import type { ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 import { ChargementDiffere } from '../../lecture/vues/chargement_differe';
 
 type Proprietes = { articleId: number; titre: string };
@@ -15,7 +15,8 @@ const _charger = () =>
 
 /** `titre`: shown until the article is loaded. */
 export function RedactionEditionEcran({ articleId, titre }: Proprietes) {
-  const Contenu = _contenu;
+  // Chosen once: switching later would mount the editor a second time and lose its state.
+  const [Contenu] = useState(() => _contenu);
   if (Contenu !== undefined) return <Contenu articleId={articleId} titre={titre} />;
   return <ChargementDiffere titre={titre} charger={_charger} proprietes={{ articleId, titre }} />;
 }
