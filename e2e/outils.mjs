@@ -105,6 +105,19 @@ let axe;
 /** The violations axe-core finds on the page, one line each. @param {import('playwright-core').Page} page */
 export async function violations(page) {
   axe ??= readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+  // A page or sheet still fading in has its colours mixed with what lies below: contrast is judged once
+  // the finite animations are over (spinners turn forever and are not waited for).
+  await page.evaluate(() =>
+    Promise.race([
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
+          .map((a) => a.finished.catch(() => undefined)),
+      ),
+      new Promise((r) => setTimeout(r, 2000)),
+    ]),
+  );
   await page.evaluate(axe);
   /** @type {{ id: string, nodes: { target: string[] }[] }[]} */
   const trouvees = await page.evaluate(
