@@ -2,10 +2,11 @@
 // sees first, then adds what lies below the fold.
 import { startTransition, useEffect, useState } from 'react';
 
-export function useApresPremierePeinture(): boolean {
+/** `actif` false: nothing is scheduled, and it stays false. */
+export function useApresPremierePeinture(actif = true): boolean {
   const [pret, setPret] = useState(false);
   useEffect(() => {
-    if (pret) return;
+    if (pret || !actif) return;
     let minuteur: ReturnType<typeof setTimeout> | undefined;
     // The animation frame comes before the paint; the task queued from it runs once the frame is out.
     const image = requestAnimationFrame(() => {
@@ -16,6 +17,6 @@ export function useApresPremierePeinture(): boolean {
       cancelAnimationFrame(image);
       if (minuteur !== undefined) clearTimeout(minuteur);
     };
-  }, [pret]);
-  return pret;
+  }, [pret, actif]);
+  return pret && actif;
 }

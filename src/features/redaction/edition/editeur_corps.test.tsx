@@ -146,6 +146,20 @@ describe('operations hand out a new list', () => {
     expect(t.mock.calls.length).toBeGreaterThan(0);
     expect(t.mock.calls.length).toBeLessThan(30);
   });
+
+  it('off-screen cards are skipped from the frame after the first paint on, unless the host chooses the moment', async () => {
+    const { container } = monter([p('Un.'), p('Deux.')]);
+    const seul = container.querySelector('.editeur-corps');
+    expect(seul?.classList.contains('editeur-corps--economie')).toBe(false);
+    await act(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 10))));
+    expect(seul?.classList.contains('editeur-corps--economie')).toBe(true);
+
+    const hote = render(<EditeurCorps blocs={[p('Un.')]} auChangement={() => undefined} modifiable economie={false} />);
+    await act(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 10))));
+    expect(hote.container.querySelector('.editeur-corps')?.classList.contains('editeur-corps--economie')).toBe(false);
+    hote.rerender(<EditeurCorps blocs={[p('Un.')]} auChangement={() => undefined} modifiable economie />);
+    expect(hote.container.querySelector('.editeur-corps')?.classList.contains('editeur-corps--economie')).toBe(true);
+  });
 });
 
 describe('links', () => {

@@ -1,6 +1,7 @@
 // An article body as a column of blocks. It talks to no server and stores nothing: after every change
 // it hands its host a new list, which the host keeps and passes back as `blocs`.
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useApresPremierePeinture } from '../../../core/ui/apres_premiere_peinture';
 import { Bandeau, Gravite } from '../../../core/ui/bandeaux';
 import { BoutonSecondaire } from '../../../core/ui/boutons';
 import { BlocCorps, type GenreBloc } from '../donnees/corps_article';
@@ -19,8 +20,9 @@ export interface ProprietesEditeurCorps {
   modifiable: boolean;
   raison?: string | undefined;
   /**
-   * Off-screen cards skip layout and paint, so that a keystroke redraws what shows. The host turns
-   * it on once every card has been laid out, when the journalist starts working on the screen.
+   * Off-screen cards skip layout and paint, so that a keystroke redraws what shows. Left out, the
+   * editor turns it on in the frame after its first paint, once every card has been laid out; a host
+   * that draws more around it may choose the moment instead (the first focus on its screen).
    */
   economie?: boolean | undefined;
 }
@@ -45,8 +47,10 @@ export function plageDuLien([debut, fin]: readonly [number, number], longueur: n
   return [Math.min(a, longueur), Math.min(b, longueur)];
 }
 
-export function EditeurCorps({ blocs, auChangement, modifiable, raison, economie = false }: ProprietesEditeurCorps) {
+export function EditeurCorps({ blocs, auChangement, modifiable, raison, economie }: ProprietesEditeurCorps) {
   const [controleurs, setControleurs] = useState<Controleurs>(() => _creer(blocs));
+  const apresPeinture = useApresPremierePeinture(economie === undefined);
+  const verrou = economie ?? apresPeinture;
   // Keeping the fields in step: a list that only hands back the editor's own last change keeps
   // the fields, their cursors and their selections; any other text or count rebuilds them.
   let courants = controleurs;
@@ -149,7 +153,10 @@ export function EditeurCorps({ blocs, auChangement, modifiable, raison, economie
   const liste = courants.liste;
   const n = blocs.length;
   return (
-    <div ref={racine} className={economie ? 'editeur-corps editeur-corps--economie' : 'editeur-corps'}>
+    <div
+      ref={racine}
+      className={verrou ? 'editeur-corps editeur-corps--economie' : 'editeur-corps'}
+    >
       {!modifiable && raison !== undefined && <Bandeau gravite={Gravite.information} icone={IconesRedaction.cadenas} message={raison} />}
       {blocs.map((b, i) => {
         const c = liste[i];
