@@ -172,8 +172,8 @@ export function RedactionEditionEcranContenu({ articleId, titre }: { articleId: 
     [poserSaisie],
   );
 
-  const chargerRubriques = async (lues: Promise<Rubrique[]>) => {
-    const r = await lues;
+  const chargerRubriques = async () => {
+    const r = await api.rubriques();
     if (!monte.current) return;
     etat.current.rubriques = r;
     setRubriques(r);
@@ -198,10 +198,6 @@ export function RedactionEditionEcranContenu({ articleId, titre }: { articleId: 
     })();
     // A failed server read leaves this one unawaited: its own failure is then of no interest.
     filetLu.catch(() => undefined);
-    // The sections travel beside the article, which nothing waits for: asked after it, they came
-    // in while the body was being laid out and drew the header a second time.
-    const rubriquesLues = garderSaisie ? undefined : api.rubriques();
-    rubriquesLues?.catch(() => undefined);
     try {
       const a = await api.lire(articleId);
       const filet = await filetLu;
@@ -215,7 +211,7 @@ export function RedactionEditionEcranContenu({ articleId, titre }: { articleId: 
       appliquer(a);
       setReprise(filet !== undefined && filet.differeDe(a) ? filet : undefined);
       setConflit(filet !== undefined && filet.perimePar(a));
-      if (rubriquesLues !== undefined) void chargerRubriques(rubriquesLues);
+      void chargerRubriques();
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
       services.etatSession.noter(e, { capacite: Capacite.redaction });
