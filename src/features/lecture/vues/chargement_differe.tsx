@@ -1,7 +1,5 @@
 // A screen whose code loads on demand: its title bar and the loading view meanwhile; when its code
 // cannot be fetched (no network, a new version on the server), the no-connection error with a retry.
-// Once held, the code is drawn at once: a lazy view suspends at each mount, and React keeps the
-// loading view it shows for 300 ms at least, which held the screen's first read back as long.
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { ApiException, MESSAGE_HORS_CONNEXION } from '../../../api/api_exception';
 import { BarreApp } from '../../../core/ui/barre_app';
@@ -27,24 +25,8 @@ interface ProprietesChargementDiffere<P extends object> {
   proprietes: P;
 }
 
-// Each loader's component, once its code has come.
-const _tenus = new WeakMap<object, unknown>();
-
-function _differe<P extends object>(charger: () => Promise<ComponentType<P>>) {
-  return lazy(() =>
-    charger().then((c) => {
-      _tenus.set(charger, c);
-      return { default: c };
-    }),
-  );
-}
-
 export function ChargementDiffere<P extends object>({ titre, charger, proprietes }: ProprietesChargementDiffere<P>) {
-  // Chosen once per mount: switching later would mount the screen a second time and lose its state.
-  // Only this loader's own result is held under it.
-  const [Tenu] = useState(() => _tenus.get(charger) as ComponentType<P> | undefined);
-  const [essai, setEssai] = useState(() => ({ n: 0, Contenu: _differe(charger) }));
-  if (Tenu !== undefined) return <Tenu {...proprietes} />;
+  const [essai, setEssai] = useState(() => ({ n: 0, Contenu: lazy(() => charger().then((c) => ({ default: c }))) }));
   const { Contenu } = essai;
   const attente = (erreur?: ApiException) => (
     <div className="ecran-lecture">
@@ -52,7 +34,7 @@ export function ChargementDiffere<P extends object>({ titre, charger, proprietes
       {erreur ? (
         <EtatErreur
           erreur={erreur}
-          reessayer={() => setEssai((e) => ({ n: e.n + 1, Contenu: _differe(charger) }))}
+          reessayer={() => setEssai((e) => ({ n: e.n + 1, Contenu: lazy(() => charger().then((c) => ({ default: c }))) }))}
         />
       ) : (
         <EtatChargement />
