@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { EcritureTravailleur, type TravailleurEcriture } from './ecriture_travailleur';
-import type { PortEcriture } from './messages_ecriture';
+import { relierTravailleur } from '../test/canal_travailleur';
+import { EcritureTravailleur } from './ecriture_travailleur';
+import type { Travailleur } from './port_travailleur';
 import { EchecFichier } from './repertoires';
 import { servirEcriture, type AccesSynchrone } from './servir_ecriture';
 
@@ -29,20 +30,8 @@ class AccesMemoire implements AccesSynchrone {
 
 /** The page's side and the worker's side joined by a real message channel. */
 function relier(ouvrir: (poignee: unknown) => Promise<AccesSynchrone>) {
-  const { port1, port2 } = new MessageChannel();
-  servirEcriture(port2 as unknown as PortEcriture, ouvrir);
-  port2.start();
-  let arrete = false;
-  const travailleur: TravailleurEcriture = {
-    postMessage: (m, t) => port1.postMessage(m, t),
-    addEventListener: (type, f) => port1.addEventListener(type, f),
-    terminate: () => {
-      arrete = true;
-      port1.close();
-    },
-  };
-  port1.start();
-  return { ecriture: new EcritureTravailleur(travailleur, 'paquet.part'), arrete: () => arrete };
+  const { travailleur, arrete } = relierTravailleur((port) => servirEcriture(port, ouvrir));
+  return { ecriture: new EcritureTravailleur(travailleur, 'paquet.part'), arrete };
 }
 
 describe('EcritureTravailleur with its worker side', () => {
@@ -104,7 +93,7 @@ describe('EcritureTravailleur with its worker side', () => {
 describe('EcritureTravailleur', () => {
   it('a worker that dies fails the writing, and a give-up under way ends at once', async () => {
     const ecouteurs = new Map<string, ((e: Event) => void)[]>();
-    const t: TravailleurEcriture = {
+    const t: Travailleur = {
       postMessage: () => undefined,
       addEventListener: (type, f) => ecouteurs.set(type, [...(ecouteurs.get(type) ?? []), f]),
       terminate: () => undefined,

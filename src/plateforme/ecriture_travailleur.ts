@@ -1,16 +1,13 @@
 // A file written by a worker: each piece is copied to it and the page waits only when the worker
 // lags by more than a few megabytes, so that a fast transfer never piles the file up in memory.
-import { lireReponseEcriture, type PortEcriture, type ReponseEcriture } from './messages_ecriture';
+import { lireReponseEcriture, type ReponseEcriture } from './messages_ecriture';
+import type { Travailleur } from './port_travailleur';
 import { EchecFichier, type EcritureFichier } from './repertoires';
 
 /** Bytes sent to the worker and not yet written, beyond which the page waits. */
 export const ECRITURE_EN_VOL_MAX = 4 * 1024 * 1024;
 /** A worker that does not answer a give-up within this time is stopped anyway. */
 const _ABANDON_MAX_MS = 2000;
-
-export interface TravailleurEcriture extends PortEcriture {
-  terminate(): void;
-}
 
 type Attendu = 'ouvert' | 'ferme' | 'abandonne';
 
@@ -30,7 +27,7 @@ export class EcritureTravailleur implements EcritureFichier {
   private readonly _attentes: Attente[] = [];
 
   constructor(
-    private readonly _travailleur: TravailleurEcriture,
+    private readonly _travailleur: Travailleur,
     private readonly _nom: string,
   ) {
     _travailleur.addEventListener('message', (e) => this._recevoir(lireReponseEcriture((e as MessageEvent<unknown>).data)));

@@ -1,4 +1,5 @@
 // What the page and the file-writing worker say to each other.
+import { estObjet } from './port_travailleur';
 
 /** Page → worker: the file to open, its pieces in order (copied), then its end or its abandonment. */
 export type DemandeEcriture =
@@ -15,18 +16,8 @@ export type ReponseEcriture =
   | { readonly type: 'abandonne' }
   | { readonly type: 'erreur'; readonly message: string };
 
-/** Either end of the exchange: a dedicated worker seen from the page, the worker's own scope, or a message port. */
-export interface PortEcriture {
-  postMessage(message: unknown, transfert: Transferable[]): void;
-  addEventListener(type: 'message' | 'messageerror' | 'error', ecouteur: (e: Event) => void): void;
-}
-
-function _objet(x: unknown): x is Record<string, unknown> {
-  return typeof x === 'object' && x !== null;
-}
-
 export function lireDemandeEcriture(x: unknown): DemandeEcriture | undefined {
-  if (!_objet(x)) return undefined;
+  if (!estObjet(x)) return undefined;
   switch (x['type']) {
     case 'ouvrir':
       return { type: 'ouvrir', poignee: x['poignee'] };
@@ -41,7 +32,7 @@ export function lireDemandeEcriture(x: unknown): DemandeEcriture | undefined {
 }
 
 export function lireReponseEcriture(x: unknown): ReponseEcriture | undefined {
-  if (!_objet(x)) return undefined;
+  if (!estObjet(x)) return undefined;
   switch (x['type']) {
     case 'ouvert':
     case 'ferme':

@@ -1,6 +1,7 @@
 // The file-writing worker's side: one file per worker, written through a synchronous access handle,
 // which in a worker is several times faster than the page's writable stream.
-import { lireDemandeEcriture, type DemandeEcriture, type PortEcriture, type ReponseEcriture } from './messages_ecriture';
+import type { PortTravailleur } from './port_travailleur';
+import { lireDemandeEcriture, type DemandeEcriture, type ReponseEcriture } from './messages_ecriture';
 
 /** What the worker needs of a `FileSystemSyncAccessHandle`. */
 export interface AccesSynchrone {
@@ -10,7 +11,7 @@ export interface AccesSynchrone {
 }
 
 /** `ouvrir` turns the handle the page sent into an access on the file, emptied. */
-export function servirEcriture(port: PortEcriture, ouvrir: (poignee: unknown) => Promise<AccesSynchrone>): void {
+export function servirEcriture(port: PortTravailleur, ouvrir: (poignee: unknown) => Promise<AccesSynchrone>): void {
   let acces: AccesSynchrone | undefined;
   let position = 0;
   let enPanne = false;

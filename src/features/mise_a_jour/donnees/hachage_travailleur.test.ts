@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import * as fc from 'fast-check';
-import { EN_VOL_MAX, HachageTravailleur, type TravailleurEmpreinte } from './hachage_travailleur';
-import type { PortEmpreinte } from './messages_empreinte';
+import type { Travailleur } from '../../../plateforme/port_travailleur';
+import { relierTravailleur } from '../../../test/canal_travailleur';
+import { EN_VOL_MAX, HachageTravailleur } from './hachage_travailleur';
 import { servirEmpreinte } from './servir_empreinte';
 
 async function empreinteWebCrypto(octets: Uint8Array): Promise<string> {
@@ -12,20 +13,8 @@ async function empreinteWebCrypto(octets: Uint8Array): Promise<string> {
 
 /** The page's side and the worker's side joined by a real message channel, as a worker would be. */
 function relier(): { hachage: HachageTravailleur; arrete: () => boolean } {
-  const { port1, port2 } = new MessageChannel();
-  servirEmpreinte(port2 as unknown as PortEmpreinte);
-  port2.start();
-  let arrete = false;
-  const travailleur: TravailleurEmpreinte = {
-    postMessage: (m, t) => port1.postMessage(m, t),
-    addEventListener: (type, f) => port1.addEventListener(type, f),
-    terminate: () => {
-      arrete = true;
-      port1.close();
-    },
-  };
-  port1.start();
-  return { hachage: new HachageTravailleur(travailleur), arrete: () => arrete };
+  const { travailleur, arrete } = relierTravailleur(servirEmpreinte);
+  return { hachage: new HachageTravailleur(travailleur), arrete };
 }
 
 /** A worker that hears everything and answers only when told. */
@@ -33,7 +22,7 @@ function travailleurMuet() {
   const envoyes: unknown[] = [];
   const ecouteurs = new Map<string, ((e: Event) => void)[]>();
   let arrete = false;
-  const t: TravailleurEmpreinte = {
+  const t: Travailleur = {
     postMessage: (m) => void envoyes.push(m),
     addEventListener: (type, f) => ecouteurs.set(type, [...(ecouteurs.get(type) ?? []), f]),
     terminate: () => void (arrete = true),

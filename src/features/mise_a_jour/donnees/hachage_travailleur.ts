@@ -1,14 +1,11 @@
 // The digest computed by a worker: each chunk's buffer moves to it, and the page waits only when the
 // worker lags by more than a few megabytes, so that a fast transfer never piles the file up in memory.
 import type { HachageFlux } from './hachage_flux';
-import { lireReponse, type PortEmpreinte } from './messages_empreinte';
+import type { Travailleur } from '../../../plateforme/port_travailleur';
+import { lireReponse } from './messages_empreinte';
 
 /** Bytes handed to the worker and not yet hashed, beyond which the page waits. */
 export const EN_VOL_MAX = 4 * 1024 * 1024;
-
-export interface TravailleurEmpreinte extends PortEmpreinte {
-  terminate(): void;
-}
 
 /** The buffer can move only when the chunk is all of it: otherwise its neighbours would vanish with it. */
 function _transferable(morceau: Uint8Array): Uint8Array<ArrayBuffer> {
@@ -28,7 +25,7 @@ export class HachageTravailleur implements HachageFlux {
 
   /** `surDemarrageRate`: the worker failed before hashing anything (it could not load). */
   constructor(
-    private readonly _travailleur: TravailleurEmpreinte,
+    private readonly _travailleur: Travailleur,
     private readonly _surDemarrageRate: () => void = () => undefined,
   ) {
     let aRepondu = false;

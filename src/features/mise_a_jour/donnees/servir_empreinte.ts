@@ -1,9 +1,10 @@
 // The hashing worker's side: one digest per worker, chunk by chunk, each acknowledged once hashed.
+import type { PortTravailleur } from '../../../plateforme/port_travailleur';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
-import { lireDemande, type PortEmpreinte, type ReponseEmpreinte } from './messages_empreinte';
+import { lireDemande, type ReponseEmpreinte } from './messages_empreinte';
 
-export function servirEmpreinte(port: PortEmpreinte): void {
+export function servirEmpreinte(port: PortTravailleur): void {
   const hachage = sha256.create();
   const repondre = (r: ReponseEmpreinte) => port.postMessage(r, []);
   port.addEventListener('message', (e) => {
