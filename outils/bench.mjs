@@ -201,10 +201,17 @@ for (const r of resultats) {
   }
 }
 
+// Each case in a browser of its own: what one leaves behind (twenty throttled downloads, a thousand rows) must not
+// weigh on the next one's timings.
 for (const bench of [benchStockage, benchArticle, benchTeleversement, benchMiseAJour, benchCorps, benchEditeurCorps, benchFiche, benchEdition]) {
-  const lignes = await bench({ url, navigateur, serveur });
-  console.log('');
-  for (const l of lignes) console.log(l);
+  const propre = await lancerNavigateur();
+  try {
+    const lignes = await bench({ url, navigateur: propre, serveur });
+    console.log('');
+    for (const l of lignes) console.log(l);
+  } finally {
+    await propre.close();
+  }
 }
 
 await navigateur.close();
