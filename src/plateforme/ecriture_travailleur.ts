@@ -1,6 +1,7 @@
 // A file written by a worker: each piece is copied to it and the page waits only when the worker
 // lags by more than a few megabytes, so that a fast transfer never piles the file up in memory.
 import { lireReponseEcriture, type ReponseEcriture } from './messages_ecriture';
+import { FreinEnVol } from './frein_en_vol';
 import type { Travailleur } from './port_travailleur';
 import { EchecFichier, type EcritureFichier } from './repertoires';
 
@@ -18,10 +19,9 @@ interface Attente {
 }
 
 export class EcritureTravailleur implements EcritureFichier {
-  private _enVol = 0;
+  private readonly _frein = new FreinEnVol(ECRITURE_EN_VOL_MAX);
   private _panne: EchecFichier | undefined;
   private _fini = false;
-  private _reprise: (() => void) | undefined;
   private _ouverture: Promise<void> = Promise.resolve();
   /** The worker answers in the order it was asked. */
   private readonly _attentes: Attente[] = [];
@@ -53,14 +53,12 @@ export class EcritureTravailleur implements EcritureFichier {
   async ecrire(morceau: Uint8Array): Promise<void> {
     if (this._fini) throw new EchecFichier(`Écriture « ${this._nom} » : fichier déjà fermé`);
     // Waits before sending rather than after: the last piece is sent at once.
-    while (this._enVol > ECRITURE_EN_VOL_MAX && !this._panne && !this._fini) {
-      await new Promise<void>((reprendre) => (this._reprise = reprendre));
-    }
+    await this._frein.attendre(() => this._panne !== undefined || this._fini);
     if (this._panne) throw this._panne;
     if (this._fini) throw new EchecFichier(`Écriture « ${this._nom} » : arrêtée`);
     // Posted without transfer: the worker gets its own copy and the caller keeps the piece.
     this._travailleur.postMessage({ type: 'morceau', octets: morceau }, []);
-    this._enVol += morceau.byteLength;
+    this._frein.envoye(morceau.byteLength);
   }
 
   async fermer(): Promise<void> {
@@ -96,8 +94,7 @@ export class EcritureTravailleur implements EcritureFichier {
     if (r === undefined) return this._echouer('réponse inconnue');
     if (r.type === 'erreur') return this._echouer(r.message);
     if (r.type === 'ecrit') {
-      this._enVol -= r.octets;
-      if (this._enVol <= ECRITURE_EN_VOL_MAX) this._reprendre();
+      this._frein.recu(r.octets);
       return;
     }
     const i = this._attentes.findIndex((a) => a.attendu === r.type);
@@ -107,7 +104,7 @@ export class EcritureTravailleur implements EcritureFichier {
   private _echouer(detail: string): void {
     this._panne ??= new EchecFichier(`Écriture « ${this._nom} » : ${detail}`);
     const panne = this._panne;
-    this._reprendre();
+    this._frein.relacher();
     for (const a of this._attentes.filter((x) => x.attendu !== 'abandonne')) {
       this._attentes.splice(this._attentes.indexOf(a), 1);
       a.rejeter(panne);
@@ -117,15 +114,9 @@ export class EcritureTravailleur implements EcritureFichier {
   private _arreter(): void {
     this._fini = true;
     this._travailleur.terminate();
-    this._reprendre();
+    this._frein.relacher();
     const arret = new EchecFichier(`Écriture « ${this._nom} » : arrêtée`);
     for (const a of this._attentes.splice(0)) a.rejeter(arret);
-  }
-
-  private _reprendre(): void {
-    const r = this._reprise;
-    this._reprise = undefined;
-    r?.();
   }
 }
 

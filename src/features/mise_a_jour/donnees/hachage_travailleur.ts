@@ -1,6 +1,7 @@
 // The digest computed by a worker: each chunk's buffer moves to it, and the page waits only when the
 // worker lags by more than a few megabytes, so that a fast transfer never piles the file up in memory.
 import type { HachageFlux } from './hachage_flux';
+import { FreinEnVol } from '../../../plateforme/frein_en_vol';
 import type { Travailleur } from '../../../plateforme/port_travailleur';
 import { lireReponse } from './messages_empreinte';
 
@@ -17,10 +18,9 @@ function _transferable(morceau: Uint8Array): Uint8Array<ArrayBuffer> {
 }
 
 export class HachageTravailleur implements HachageFlux {
-  private _enVol = 0;
+  private readonly _frein = new FreinEnVol(EN_VOL_MAX);
   private _panne: Error | undefined;
   private _fini = false;
-  private _reprise: (() => void) | undefined;
   private _digest: { resoudre(hex: string): void; rejeter(e: Error): void } | undefined;
 
   /** `surDemarrageRate`: the worker failed before hashing anything (it could not load). */
@@ -44,13 +44,11 @@ export class HachageTravailleur implements HachageFlux {
   async ajouter(morceau: Uint8Array): Promise<void> {
     // Waits before sending rather than after: the last chunk is sent at once, and its hashing
     // overlaps whatever the caller does next.
-    while (this._enVol > EN_VOL_MAX && !this._panne && !this._fini) {
-      await new Promise<void>((reprendre) => (this._reprise = reprendre));
-    }
+    await this._frein.attendre(() => this._panne !== undefined || this._fini);
     if (this._panne) throw this._panne;
     if (this._fini) throw new Error('hachage arrêté');
     const envoi = _transferable(morceau);
-    this._enVol += envoi.byteLength;
+    this._frein.envoye(envoi.byteLength);
     this._travailleur.postMessage({ type: 'morceau', octets: envoi }, [envoi.buffer]);
   }
 
@@ -67,7 +65,7 @@ export class HachageTravailleur implements HachageFlux {
     if (this._fini) return;
     this._fini = true;
     this._travailleur.terminate();
-    this._reprendre();
+    this._frein.relacher();
     this._digest?.rejeter(new Error('hachage arrêté'));
     this._digest = undefined;
   }
@@ -77,8 +75,7 @@ export class HachageTravailleur implements HachageFlux {
     if (r === undefined) return this._echouer(new Error('réponse inconnue du hachage'));
     if (r.type === 'erreur') return this._echouer(new Error(r.message));
     if (r.type === 'hache') {
-      this._enVol -= r.octets;
-      if (this._enVol <= EN_VOL_MAX) this._reprendre();
+      this._frein.recu(r.octets);
       return;
     }
     const digest = this._digest;
@@ -89,14 +86,8 @@ export class HachageTravailleur implements HachageFlux {
   private _echouer(e: Error): void {
     if (this._panne || this._fini) return;
     this._panne = e;
-    this._reprendre();
+    this._frein.relacher();
     this._digest?.rejeter(e);
     this._digest = undefined;
-  }
-
-  private _reprendre(): void {
-    const r = this._reprise;
-    this._reprise = undefined;
-    r?.();
   }
 }
