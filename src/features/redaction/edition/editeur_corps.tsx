@@ -153,10 +153,7 @@ export function EditeurCorps({ blocs, auChangement, modifiable, raison, economie
   const liste = courants.liste;
   const n = blocs.length;
   return (
-    <div
-      ref={racine}
-      className={verrou ? 'editeur-corps editeur-corps--economie' : 'editeur-corps'}
-    >
+    <div ref={racine} className={verrou ? 'editeur-corps editeur-corps--economie' : 'editeur-corps'}>
       {!modifiable && raison !== undefined && <Bandeau gravite={Gravite.information} icone={IconesRedaction.cadenas} message={raison} />}
       {blocs.map((b, i) => {
         const c = liste[i];
