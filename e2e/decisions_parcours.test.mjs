@@ -24,10 +24,10 @@ async function ouvrirFile(page, email) {
   await page.locator('.ligne-envoi-file').first().waitFor();
 }
 
-/** The count a tab shows, "À traiter (61)" giving 61. @param {Page} page @param {RegExp} nom */
+/** The count a tab shows, "À traiter (61)" giving 61 and a label without a count 0. @param {Page} page @param {RegExp} nom */
 async function compteOnglet(page, nom) {
   const texte = (await page.getByRole('button', { name: nom }).textContent()) ?? '';
-  return Number(texte.match(/\((\d+)\)/)?.[1] ?? Number.NaN);
+  return Number(texte.match(/\((\d+)\)/)?.[1] ?? 0);
 }
 
 /** The day ten days ahead, as a date field takes it. @param {Page} page */
@@ -87,9 +87,13 @@ describe('decisions from the queue', () => {
     const { page, contexte, erreurs } = await nouvellePage(banc.navigateur);
     try {
       await ouvrirFile(page, 'julien.faure@courrier-valdrune.example');
+      await page.getByRole('searchbox', { name: 'Rechercher dans les envois' }).fill('Foirail');
+      await page.getByRole('searchbox', { name: 'Rechercher dans les envois' }).press('Enter');
+      // The counts then follow the search.
+      const ligne = page.locator('.ligne-envoi-file', { hasText: 'Coupure d’eau programmée quartier du Foirail' }).first();
+      await page.waitForFunction(() => Number(/** @type {HTMLElement | null} */ (document.querySelector('.file-redaction__liste'))?.dataset.lignes ?? 25) < 25);
       const aTraiter = await compteOnglet(page, /^À traiter/);
       const refusees = await compteOnglet(page, /^Refusées/);
-      const ligne = page.locator('.ligne-envoi-file', { hasText: 'Coupure d’eau programmée quartier du Foirail' }).first();
       await ligne.click();
       const barre = page.locator('.barre-decisions');
       await barre.waitFor();
@@ -110,7 +114,7 @@ describe('decisions from the queue', () => {
       await page.waitForFunction(
         ([a, r]) => {
           const textes = [...document.querySelectorAll('button')].map((b) => b.textContent ?? '');
-          const lire = (/** @type {RegExp} */ x) => Number(textes.find((t) => x.test(t))?.match(/\((\d+)\)/)?.[1]);
+          const lire = (/** @type {RegExp} */ x) => Number(textes.find((t) => x.test(t))?.match(/\((\d+)\)/)?.[1] ?? 0);
           return lire(/^À traiter/) === a - 1 && lire(/^Refusées/) === r + 1;
         },
         /** @type {[number, number]} */ ([aTraiter, refusees]),

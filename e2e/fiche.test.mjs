@@ -48,8 +48,11 @@ const requetesFile = () => banc.serveur.requetes.filter((r) => r.chemin === 'red
 /** Scrolls the queue's list to its end. @param {Page} page */
 const auBas = (page) => page.locator('.file-redaction__defile').evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
 
-/** @param {Page} page */
+/** The titles of the rows drawn, those within reach of the view. @param {Page} page */
 const lignes = (page) => page.locator('.ligne-envoi-file__titre').allTextContents();
+
+/** The rows the list holds, drawn or not. @param {Page} page */
+const nbLignes = (page) => page.locator('.file-redaction__liste').evaluate((l) => Number(/** @type {HTMLElement} */ (l).dataset.lignes));
 
 /** The media requests the stand-in saw for one name. @param {string} nom */
 const demandesDe = (nom) => /** @type {{ nom: string, jeton: boolean, plage?: string, statut: number }[]} */ (banc.serveur.etat.demandesMedias ?? []).filter((d) => d.nom === nom);
@@ -84,13 +87,13 @@ describe('the review queue and a contribution’s sheet', () => {
       // Page 3 holds the last rows; its footer gives the total.
       for (const p of ['2', '3']) {
         await auBas(page);
-        await page.waitForFunction((n) => document.querySelectorAll('.ligne-envoi-file').length > n, (Number(p) - 1) * 25);
+        await page.waitForFunction((n) => Number(/** @type {HTMLElement | null} */ (document.querySelector('.file-redaction__liste'))?.dataset.lignes ?? 0) > n, (Number(p) - 1) * 25);
         await page.waitForFunction(() => !document.querySelector('.file-redaction__pied [role=status]'));
       }
       const pied = page.locator('.file-redaction__pied');
       await pied.getByText(t.total).waitFor();
       const total = Number((await pied.textContent())?.match(/\d+/)?.[0]);
-      assert.equal(await page.locator('.ligne-envoi-file').count(), total);
+      assert.equal(await nbLignes(page), total);
       assert.deepEqual(requetesFile().slice(debut).map((q) => q.page ?? '1'), ['2', '3']);
       await auBas(page);
       await page.waitForTimeout(300);
@@ -98,7 +101,7 @@ describe('the review queue and a contribution’s sheet', () => {
 
       // A kind, then a search typed and sent; typing alone sends nothing.
       await page.getByRole('button', { name: t.evenement, exact: true }).click();
-      await page.waitForFunction(() => document.querySelectorAll('.ligne-envoi-file').length < 25);
+      await page.waitForFunction(() => Number(/** @type {HTMLElement | null} */ (document.querySelector('.file-redaction__liste'))?.dataset.lignes ?? 0) < 25);
       const avant = requetesFile().length;
       await page.getByRole('searchbox', { name: t.recherche }).fill('marché');
       await page.waitForTimeout(300);
@@ -201,10 +204,10 @@ describe('the queue when pages go wrong', () => {
     await page.waitForFunction(() => document.querySelector('.puce[aria-pressed=true]')?.textContent?.startsWith('Toutes'));
     await page.waitForTimeout(1700);
     const toutes = await lignes(page);
-    assert.equal(toutes.length, 25, 'the late page of the old tab was dropped');
+    assert.equal(await nbLignes(page), 25, 'the late page of the old tab was dropped');
     assert.notDeepEqual(toutes, premiers);
     await auBas(page);
-    await page.waitForFunction(() => document.querySelectorAll('.ligne-envoi-file').length === 50);
+    await page.waitForFunction(() => Number(/** @type {HTMLElement | null} */ (document.querySelector('.file-redaction__liste'))?.dataset.lignes ?? 0) === 50);
     assert.deepEqual(requetesFile().slice(-2).map((q) => [q.onglet, q.page ?? '1']), [['toutes', '1'], ['toutes', '2']]);
     assert.deepEqual(erreurs, []);
     await contexte.close();
@@ -227,13 +230,103 @@ describe('the queue when pages go wrong', () => {
     banc.serveur.fautes.ajouter({ methode: 'GET', chemin: 'redaction/contributions', statut: 503, corps: { message: 'Indisponible' }, fois: 1 });
     await auBas(page);
     await page.locator('.snack').getByText('Le service est momentanément indisponible. Réessayez plus tard.').waitFor();
-    assert.equal(await page.locator('.ligne-envoi-file').count(), 25);
+    assert.equal(await nbLignes(page), 25);
     const avant = requetesFile().length;
     await page.locator('.file-redaction__defile').evaluate((e) => e.scrollBy(0, -300));
     await auBas(page);
     // The scroll up may already read page 2 again, and the bottom of its rows then page 3.
-    await page.waitForFunction(() => document.querySelectorAll('.ligne-envoi-file').length >= 50);
+    await page.waitForFunction(() => Number(/** @type {HTMLElement | null} */ (document.querySelector('.file-redaction__liste'))?.dataset.lignes ?? 0) >= 50);
     assert.equal(requetesFile()[avant]?.page, '2');
+    assert.deepEqual(erreurs, []);
+    await contexte.close();
+  });
+});
+
+/** What the queue draws now: the ranks and titles of its rows, the list's length, the scroll, and the
+ * points down the middle of the view that fall on neither a row nor the footer. @param {Page} page */
+const releve = (page) =>
+  page.evaluate(async () => {
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    const zone = /** @type {HTMLElement} */ (document.querySelector('.file-redaction__defile'));
+    const liste = /** @type {HTMLElement} */ (document.querySelector('.file-redaction__liste'));
+    const r = zone.getBoundingClientRect();
+    const trous = [];
+    for (let y = Math.ceil(r.top) + 2; y < r.bottom - 2; y += 20) {
+      const e = document.elementFromPoint(r.left + r.width / 2, y);
+      // Whatever lies over the area (the bottom bar) is not the list's business.
+      if (e !== null && zone.contains(e) && e.closest('[role=listitem], .file-redaction__pied') === null) trous.push(Math.round(y - r.top));
+    }
+    const lignes = [...liste.querySelectorAll(':scope > [role=listitem]')];
+    return {
+      rangs: lignes.map((l) => Number(l.getAttribute('aria-posinset'))),
+      tailles: [...new Set(lignes.map((l) => l.getAttribute('aria-setsize')))],
+      titres: lignes.map((l) => l.querySelector('.ligne-envoi-file__titre')?.textContent ?? ''),
+      lignes: Number(liste.dataset.lignes),
+      haut: zone.scrollTop,
+      fin: zone.scrollTop >= zone.scrollHeight - zone.clientHeight - 1,
+      trous,
+      premier: liste.querySelector('[aria-posinset="1"]')?.getBoundingClientRect().top,
+      chargement: document.querySelector('.file-redaction__pied [role=status]') !== null,
+    };
+  });
+
+describe('the queue drawn around its view', () => {
+  test('scrolled down to its last page and back up by steps, rows cover the view, each rank keeps its row, and few rows are drawn at once', async () => {
+    const { page, contexte, erreurs } = await nouvellePage(banc.navigateur);
+    await ouvrirFile(page, TEXTES.fr);
+    const zone = page.locator('.file-redaction__defile');
+    const depart = await releve(page);
+    /** @type {Map<number, string>} */
+    const titres = new Map();
+    let r = depart;
+    const verifier = (/** @type {typeof depart} */ r) => {
+      assert.deepEqual(r.trous, [], `rows cover the view at ${r.haut}`);
+      assert.ok(r.rangs.length <= 30, `${r.rangs.length} rows drawn at ${r.haut}`);
+      assert.deepEqual(r.rangs, r.rangs.map((_, i) => (r.rangs[0] ?? 0) + i), 'the rows drawn follow each other');
+      assert.deepEqual(r.tailles, [String(r.lignes)]);
+    };
+    for (let pas = 0; !(r.fin && !r.chargement && r.lignes === titres.size); pas++) {
+      assert.ok(pas < 200, 'the end is reached');
+      verifier(r);
+      r.rangs.forEach((k, i) => {
+        const avant = titres.get(k);
+        if (avant !== undefined) assert.equal(r.titres[i], avant, `rank ${k} keeps its row`);
+        titres.set(k, r.titres[i] ?? '');
+      });
+      await zone.evaluate((e) => e.scrollBy(0, 600));
+      r = await releve(page);
+    }
+    assert.ok(r.lignes > 50, 'the list reached its third page');
+    assert.deepEqual([...titres.keys()].sort((a, b) => a - b), Array.from({ length: r.lignes }, (_, i) => i + 1), 'every row was drawn on the way');
+    while (r.haut > 0) {
+      await zone.evaluate((e) => e.scrollBy(0, -600));
+      r = await releve(page);
+      verifier(r);
+      r.rangs.forEach((k, i) => assert.equal(r.titres[i], titres.get(k), `rank ${k} keeps its row on the way up`));
+    }
+    assert.equal(r.premier, depart.premier, 'the first row is back where it started');
+    assert.deepEqual(erreurs, []);
+    await contexte.close();
+  });
+
+  test('Tab walks from row to row past those drawn when it started', async () => {
+    const { page, contexte, erreurs } = await nouvellePage(banc.navigateur);
+    await ouvrirFile(page, TEXTES.fr);
+    const drawn = (await releve(page)).rangs.length;
+    await page.locator('[aria-posinset="1"] button').focus();
+    // As fast as a hand presses it, within the first page (the next page's rows come once it is read).
+    for (let i = 0; i < 20; i++) {
+      await page.keyboard.press('Tab');
+      await page.waitForTimeout(50);
+    }
+    const focus = await page.evaluate(() => {
+      const e = document.activeElement;
+      const r = e?.getBoundingClientRect();
+      const z = document.querySelector('.file-redaction__defile')?.getBoundingClientRect();
+      return { rang: e?.closest('[role=listitem]')?.getAttribute('aria-posinset'), visible: r !== undefined && z !== undefined && r.top >= z.top - 1 && r.bottom <= z.bottom + 1 };
+    });
+    assert.ok(drawn < 21);
+    assert.deepEqual(focus, { rang: '21', visible: true });
     assert.deepEqual(erreurs, []);
     await contexte.close();
   });
