@@ -1,7 +1,7 @@
 // @ts-check
 // The weather of each town: seven forecast days from today, varied per town and per day but stable
 // within a day. The reading is fresh unless the server state asks for an older one or an empty answer.
-import { ilYA, jourDansNJours } from './temps.mjs';
+import { aLHeure, ilYA, jourDansNJours } from './temps.mjs';
 
 /** @typedef {'fraiche' | 'perimee' | 'illisible'} EtatReleve */
 
@@ -59,7 +59,9 @@ export function reponseMeteo(commune, etat, maintenant = new Date()) {
     meta: {
       source: 'Météo-Valdrune, modèle régional',
       licence: 'Licence Ouverte 2.0',
-      releve_a: ilYA(perimee ? 30 : 1.5, maintenant),
+      // Stale: yesterday evening on the calendar, whatever the hour now (30 hours back fell two days back
+      // before 6 in the morning).
+      releve_a: perimee ? aLHeure(jourDansNJours(-1, maintenant), 18, 30) : ilYA(1.5, maintenant),
       fraiche: !perimee,
     },
   };
