@@ -169,8 +169,13 @@ describe('background checking', () => {
     installerHoteCanal('vorlane/reglages_systeme', async (methode) => (methode === 'optimisationBatterieIgnoree' ? exemptee : false));
     await ouvrir({ permission: true });
     await screen.findByText(new RegExp(`^${texte}`));
-    expect(screen.queryByRole('button', { name: 'Autoriser la vérification sans restriction' }) !== null).toBe(bouton);
-    if (!bouton) return;
+    // The exempted text shows once the system was read; the other one also stands before, so the button is
+    // waited for.
+    if (!bouton) {
+      expect(screen.queryByRole('button', { name: 'Autoriser la vérification sans restriction' })).toBeNull();
+      return;
+    }
+    await screen.findByRole('button', { name: 'Autoriser la vérification sans restriction' });
     fireEvent.click(screen.getByRole('button', { name: 'Autoriser la vérification sans restriction' }));
     await waitFor(() => expect(messager.courant?.texte).toMatch(/^Cet appareil n’a pas cet écran/));
   });
