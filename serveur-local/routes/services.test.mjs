@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { monterServeur } from '../test/monter.mjs';
 import { COMMUNES } from '../donnees/lecture/communes.mjs';
 import { AVIS } from '../donnees/lecture/deces.mjs';
+import { jourDansNJours } from '../donnees/lecture/temps.mjs';
 
 const monter = () => monterServeur({});
 
@@ -41,7 +42,9 @@ describe('the weather', () => {
     s.etat.meteo = 'perimee';
     const perimee = await appeler('GET', 'services/meteo?insee=07152');
     expect(perimee.json.meta.fraiche).toBe(false);
-    expect(Date.now() - Date.parse(perimee.json.meta.releve_a)).toBeGreaterThan(24 * 3_600_000);
+    // Read yesterday on the Valdrune's calendar, whatever the hour now.
+    expect(perimee.json.meta.releve_a.slice(0, 10)).toBe(jourDansNJours(-1));
+    expect(Date.parse(perimee.json.meta.releve_a)).toBeLessThan(Date.now());
     s.etat.meteo = { '07152': 'illisible' };
     expect((await appeler('GET', 'services/meteo?insee=07152')).json.data).toEqual({});
     expect((await appeler('GET', 'services/meteo?insee=07101')).json.meta.fraiche).toBe(true);
