@@ -135,7 +135,8 @@ export const ListeFile = memo(function ListeFile({ envois, ouvrir }: { envois: r
     const z = zone.current;
     const vue = z?.clientHeight ?? 0;
     if (z === undefined || vue === 0) {
-      // Laid out nowhere (hidden, or no layout at all): every row.
+      // Hidden (another tab shown): the band drawn stays. Never laid out (no layout at all): every row.
+      if (bande.current !== undefined) return;
       bande.current = { vueHaut: Number.NEGATIVE_INFINITY, vueBas: Number.POSITIVE_INFINITY, haut: Number.NEGATIVE_INFINITY, bas: Number.POSITIVE_INFINITY };
     } else {
       const haut = z.getBoundingClientRect().top - l.getBoundingClientRect().top;
@@ -158,13 +159,18 @@ export const ListeFile = memo(function ListeFile({ envois, ouvrir }: { envois: r
     const lire = () => relire.current();
     z?.addEventListener('scroll', lire, { passive: true });
     window.addEventListener('resize', lire);
-    // Rows report their heights as they are drawn and whenever they change (a new width, a font).
+    // Rows report their heights as they are drawn and whenever they change (a new width, a font); the
+    // area, its own size (shown again after another tab, turned).
     const observateur =
       typeof ResizeObserver === 'undefined'
         ? undefined
         : new ResizeObserver((entrees) => {
             let change = false;
             for (const e of entrees) {
+              if (e.target === z) {
+                lire();
+                continue;
+              }
               const k = (e.target as HTMLElement).dataset['cle'];
               if (k === undefined || !e.target.isConnected) continue;
               const h = e.borderBoxSize[0]?.blockSize ?? e.contentRect.height;
@@ -177,6 +183,7 @@ export const ListeFile = memo(function ListeFile({ envois, ouvrir }: { envois: r
             }
             if (change) redessiner();
           });
+    if (z) observateur?.observe(z);
     observes.current = { observateur, elements: new Set() };
     return () => {
       cancelAnimationFrame(suite.current);
