@@ -13,7 +13,8 @@ type Ouvrir = (envoi: EnvoiFile) => void;
 const HAUTEUR_ESTIMEE = 140;
 /** Rows drawn before the view is known: the size of a page read from the server. */
 const PREMIERES_LIGNES = 25;
-/** Drawn beyond each edge of the view, at least (CSS px); a view's height when it is taller. */
+/** Drawn beyond each edge of the view, at least (CSS px); two view heights when that is more, so that a fast
+ *  scroll seldom outruns the rows drawn ahead. */
 const MARGE_MIN = 400;
 /** Rows of the margins drawn per frame at most: those in view are drawn at once. */
 const PAR_IMAGE = 2;
@@ -140,7 +141,7 @@ export const ListeFile = memo(function ListeFile({ envois, ouvrir }: { envois: r
       bande.current = { vueHaut: Number.NEGATIVE_INFINITY, vueBas: Number.POSITIVE_INFINITY, haut: Number.NEGATIVE_INFINITY, bas: Number.POSITIVE_INFINITY };
     } else {
       const haut = z.getBoundingClientRect().top - l.getBoundingClientRect().top;
-      const marge = Math.max(MARGE_MIN, vue);
+      const marge = Math.max(MARGE_MIN, 2 * vue);
       bande.current = { vueHaut: haut, vueBas: haut + vue, haut: haut - marge, bas: haut + vue + marge };
     }
     const b = bande.current;
