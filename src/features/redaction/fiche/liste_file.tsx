@@ -126,7 +126,7 @@ export const ListeFile = memo(function ListeFile({ envois, ouvrir }: { envois: r
       redessiner();
     });
   };
-  // The view, read again at each scroll and resize. Rows that come into view, or leave the band, are
+  // The view, read again at each scroll and each change of the area's size. Rows that come into view, or leave the band, are
   // drawn or let go at once; the margins fill a few rows per frame.
   const zone = useRef<HTMLElement | undefined>(undefined);
   const relire = useRef<() => void>(() => {});
@@ -159,9 +159,8 @@ export const ListeFile = memo(function ListeFile({ envois, ouvrir }: { envois: r
     zone.current = z;
     const lire = () => relire.current();
     z?.addEventListener('scroll', lire, { passive: true });
-    window.addEventListener('resize', lire);
     // Rows report their heights as they are drawn and whenever they change (a new width, a font); the
-    // area, its own size (shown again after another tab, turned).
+    // area, its own size (a window resized or turned).
     const observateur =
       typeof ResizeObserver === 'undefined'
         ? undefined
@@ -189,7 +188,6 @@ export const ListeFile = memo(function ListeFile({ envois, ouvrir }: { envois: r
     return () => {
       cancelAnimationFrame(suite.current);
       z?.removeEventListener('scroll', lire);
-      window.removeEventListener('resize', lire);
       observateur?.disconnect();
     };
   }, []);
