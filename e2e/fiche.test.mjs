@@ -54,6 +54,15 @@ const lignes = (page) => page.locator('.ligne-envoi-file__titre').allTextContent
 /** The rows the list holds, drawn or not. @param {Page} page */
 const nbLignes = (page) => page.locator('.file-redaction__liste').evaluate((l) => Number(/** @type {HTMLElement} */ (l).dataset.lignes));
 
+/** Waits until the number of rows the list holds passes the check. @param {Page} page @param {(n: number) => boolean} condition */
+async function attendreLignes(page, condition) {
+  const fin = Date.now() + 30_000;
+  while (!condition(await nbLignes(page).catch(() => 0))) {
+    assert.ok(Date.now() < fin, 'the list reached the expected length');
+    await page.waitForTimeout(50);
+  }
+}
+
 /** The media requests the stand-in saw for one name. @param {string} nom */
 const demandesDe = (nom) => /** @type {{ nom: string, jeton: boolean, plage?: string, statut: number }[]} */ (banc.serveur.etat.demandesMedias ?? []).filter((d) => d.nom === nom);
 
@@ -87,7 +96,7 @@ describe('the review queue and a contribution’s sheet', () => {
       // Page 3 holds the last rows; its footer gives the total.
       for (const p of ['2', '3']) {
         await auBas(page);
-        await page.waitForFunction((n) => Number(/** @type {HTMLElement | null} */ (document.querySelector('.file-redaction__liste'))?.dataset.lignes ?? 0) > n, (Number(p) - 1) * 25);
+        await attendreLignes(page, (n) => n > (Number(p) - 1) * 25);
         await page.waitForFunction(() => !document.querySelector('.file-redaction__pied [role=status]'));
       }
       const pied = page.locator('.file-redaction__pied');
@@ -101,7 +110,7 @@ describe('the review queue and a contribution’s sheet', () => {
 
       // A kind, then a search typed and sent; typing alone sends nothing.
       await page.getByRole('button', { name: t.evenement, exact: true }).click();
-      await page.waitForFunction(() => Number(/** @type {HTMLElement | null} */ (document.querySelector('.file-redaction__liste'))?.dataset.lignes ?? 0) < 25);
+      await attendreLignes(page, (n) => n < 25);
       const avant = requetesFile().length;
       await page.getByRole('searchbox', { name: t.recherche }).fill('marché');
       await page.waitForTimeout(300);
@@ -207,7 +216,7 @@ describe('the queue when pages go wrong', () => {
     assert.equal(await nbLignes(page), 25, 'the late page of the old tab was dropped');
     assert.notDeepEqual(toutes, premiers);
     await auBas(page);
-    await page.waitForFunction(() => Number(/** @type {HTMLElement | null} */ (document.querySelector('.file-redaction__liste'))?.dataset.lignes ?? 0) === 50);
+    await attendreLignes(page, (n) => n === 50);
     assert.deepEqual(requetesFile().slice(-2).map((q) => [q.onglet, q.page ?? '1']), [['toutes', '1'], ['toutes', '2']]);
     assert.deepEqual(erreurs, []);
     await contexte.close();
@@ -235,7 +244,7 @@ describe('the queue when pages go wrong', () => {
     await page.locator('.file-redaction__defile').evaluate((e) => e.scrollBy(0, -300));
     await auBas(page);
     // The scroll up may already read page 2 again, and the bottom of its rows then page 3.
-    await page.waitForFunction(() => Number(/** @type {HTMLElement | null} */ (document.querySelector('.file-redaction__liste'))?.dataset.lignes ?? 0) >= 50);
+    await attendreLignes(page, (n) => n >= 50);
     assert.equal(requetesFile()[avant]?.page, '2');
     assert.deepEqual(erreurs, []);
     await contexte.close();
@@ -305,6 +314,10 @@ describe('the queue drawn around its view', () => {
       r.rangs.forEach((k, i) => assert.equal(r.titres[i], titres.get(k), `rank ${k} keeps its row on the way up`));
     }
     assert.equal(r.premier, depart.premier, 'the first row is back where it started');
+    // A taller window (a phone turned back): the view, read again, is covered.
+    await zone.evaluate((e) => e.scrollBy(0, 1500));
+    await page.setViewportSize({ width: 412, height: 1400 });
+    verifier(await releve(page));
     assert.deepEqual(erreurs, []);
     await contexte.close();
   });
