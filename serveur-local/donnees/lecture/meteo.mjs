@@ -59,8 +59,7 @@ export function reponseMeteo(commune, etat, maintenant = new Date()) {
     meta: {
       source: 'Météo-Valdrune, modèle régional',
       licence: 'Licence Ouverte 2.0',
-      // Stale: yesterday evening on the calendar, whatever the hour now (30 hours back fell two days back
-      // before 6 in the morning).
+      // Stale: a fixed hour yesterday, so that it reads as yesterday's at any hour of today.
       releve_a: perimee ? aLHeure(jourDansNJours(-1, maintenant), 18, 30) : ilYA(1.5, maintenant),
       fraiche: !perimee,
     },

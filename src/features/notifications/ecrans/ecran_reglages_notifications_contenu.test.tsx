@@ -175,8 +175,7 @@ describe('background checking', () => {
       expect(screen.queryByRole('button', { name: 'Autoriser la vérification sans restriction' })).toBeNull();
       return;
     }
-    await screen.findByRole('button', { name: 'Autoriser la vérification sans restriction' });
-    fireEvent.click(screen.getByRole('button', { name: 'Autoriser la vérification sans restriction' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Autoriser la vérification sans restriction' }));
     await waitFor(() => expect(messager.courant?.texte).toMatch(/^Cet appareil n’a pas cet écran/));
   });
 });
