@@ -259,13 +259,13 @@ const releve = (page) =>
     const zone = /** @type {HTMLElement} */ (document.querySelector('.file-redaction__defile'));
     const liste = /** @type {HTMLElement} */ (document.querySelector('.file-redaction__liste'));
     const r = zone.getBoundingClientRect();
+    const lignes = [...liste.querySelectorAll(':scope > [role=listitem]')];
+    // By the boxes, not by hit testing: while the list scrolls, the rows let the pointer through.
+    const boites = [...lignes, ...zone.querySelectorAll('.file-redaction__pied')].map((e) => e.getBoundingClientRect());
     const trous = [];
     for (let y = Math.ceil(r.top) + 2; y < r.bottom - 2; y += 20) {
-      const e = document.elementFromPoint(r.left + r.width / 2, y);
-      // Whatever lies over the area (the bottom bar) is not the list's business.
-      if (e !== null && zone.contains(e) && e.closest('[role=listitem], .file-redaction__pied') === null) trous.push(Math.round(y - r.top));
+      if (!boites.some((b) => b.top <= y && y < b.bottom)) trous.push(Math.round(y - r.top));
     }
-    const lignes = [...liste.querySelectorAll(':scope > [role=listitem]')];
     return {
       rangs: lignes.map((l) => Number(l.getAttribute('aria-posinset'))),
       tailles: [...new Set(lignes.map((l) => l.getAttribute('aria-setsize')))],

@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { EnvoiFile } from '../../../core/api/redaction/envoi_file';
@@ -29,6 +29,31 @@ describe('the queue list', () => {
     expect(ouvrir).toHaveBeenCalledWith(liste[27]);
     rerender(<ListeFile envois={envois(100, 3)} ouvrir={ouvrir} />);
     expect(titres()).toEqual(['Envoi 100', 'Envoi 101', 'Envoi 102']);
+  });
+});
+
+describe('the queue list while its area scrolls', () => {
+  it('lets the pointer through to the area, and gives it back to the rows once the area is still', () => {
+    vi.useFakeTimers();
+    try {
+      const { container } = render(
+        <div style={{ overflowY: 'auto' }}>
+          <ListeFile envois={envois(1, 5)} ouvrir={vi.fn()} />
+        </div>,
+      );
+      const zone = container.firstElementChild as HTMLElement;
+      const liste = screen.getByRole('list');
+      fireEvent.scroll(zone);
+      expect(liste.classList.contains('file-redaction__liste--defile')).toBe(true);
+      vi.advanceTimersByTime(100);
+      fireEvent.scroll(zone);
+      vi.advanceTimersByTime(100);
+      expect(liste.classList.contains('file-redaction__liste--defile')).toBe(true);
+      vi.advanceTimersByTime(60);
+      expect(liste.classList.contains('file-redaction__liste--defile')).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -18,6 +18,8 @@ const PREMIERES_LIGNES = 25;
 const MARGE_MIN = 400;
 /** Rows of the margins drawn per frame at most: those in view are drawn at once. */
 const PAR_IMAGE = 2;
+/** Quiet time after the last scroll event before the rows take the pointer again (ms). */
+const FIN_DEFILEMENT = 150;
 
 const cle = (e: EnvoiFile) => `${e.source}/${e.id}`;
 
@@ -84,16 +86,32 @@ export const ListeFile = memo(function ListeFile({ envois, ouvrir }: { envois: r
   const courants = useRef(envois);
   courants.current = envois;
 
+  /** The current list's heights by rank (absent for a row never measured), built again for a new list. */
+  const parRang = useRef<{ liste: readonly EnvoiFile[]; hauteurs: (number | undefined)[] } | undefined>(undefined);
+  const hauteursDe = (liste: readonly EnvoiFile[]) => {
+    let r = parRang.current;
+    if (r === undefined || r.liste !== liste) {
+      r = { liste, hauteurs: liste.map((e) => hauteurs.current.get(cle(e))) };
+      parRang.current = r;
+    }
+    return r.hauteurs;
+  };
+  /** Each row's top, kept until the list or a height changes: a scroll event reads it without walking the list. */
+  const memoire = useRef<{ liste: readonly EnvoiFile[]; version: number; hauts: number[] } | undefined>(undefined);
+  const version = useRef(0);
   const positions = (liste: readonly EnvoiFile[]) => {
+    const m = memoire.current;
+    if (m !== undefined && m.liste === liste && m.version === version.current) return m.hauts;
     const estimee = mesures.current.nombre > 0 ? mesures.current.somme / mesures.current.nombre : HAUTEUR_ESTIMEE;
+    const connues = hauteursDe(liste);
     const hauts = new Array<number>(liste.length + 1);
     let y = 0;
     for (let i = 0; i < liste.length; i++) {
       hauts[i] = y;
-      const e = liste[i];
-      y += (e !== undefined ? hauteurs.current.get(cle(e)) : undefined) ?? estimee;
+      y += connues[i] ?? estimee;
     }
     hauts[liste.length] = y;
+    memoire.current = { liste, version: version.current, hauts };
     return hauts;
   };
   const plage = (hauts: readonly number[]): [number, number] => {
@@ -158,7 +176,20 @@ export const ListeFile = memo(function ListeFile({ envois, ouvrir }: { envois: r
     const z = l ? zoneDefilante(l) : undefined;
     zone.current = z;
     const lire = () => relire.current();
-    z?.addEventListener('scroll', lire, { passive: true });
+    // While the list moves under a resting pointer, the rows passing beneath it neither take hover nor
+    // receive its enter and leave events; the area stays the target, so the wheel still scrolls it.
+    let calme = 0;
+    const rendre = () => {
+      calme = 0;
+      l?.classList.remove('file-redaction__liste--defile');
+    };
+    const defiler = () => {
+      if (calme === 0) l?.classList.add('file-redaction__liste--defile');
+      else clearTimeout(calme);
+      calme = window.setTimeout(rendre, FIN_DEFILEMENT);
+      lire();
+    };
+    z?.addEventListener('scroll', defiler, { passive: true });
     // Rows report their heights as they are drawn and whenever they change (a new width, a font); the
     // area, its own size (a window resized or turned).
     const observateur =
@@ -171,23 +202,35 @@ export const ListeFile = memo(function ListeFile({ envois, ouvrir }: { envois: r
                 lire();
                 continue;
               }
-              const k = (e.target as HTMLElement).dataset['cle'];
-              if (k === undefined || !e.target.isConnected) continue;
+              const ligne = e.target as HTMLElement;
+              const k = ligne.dataset['cle'];
+              if (k === undefined || !ligne.isConnected) continue;
               const h = e.borderBoxSize[0]?.blockSize ?? e.contentRect.height;
               const avant = hauteurs.current.get(k);
               if (avant !== undefined && Math.abs(avant - h) < 0.5) continue;
               if (avant === undefined) mesures.current.nombre++;
               mesures.current.somme += h - (avant ?? 0);
               hauteurs.current.set(k, h);
+              const r = parRang.current;
+              const rang = Number(ligne.getAttribute('aria-posinset')) - 1;
+              const envoi = r?.liste[rang];
+              if (r !== undefined && envoi !== undefined && cle(envoi) === k) r.hauteurs[rang] = h;
+              else parRang.current = undefined;
               change = true;
             }
-            if (change) redessiner();
+            // A row's new height moves only the rows below it, which the layout already placed; the
+            // rows are drawn again only when the band then reaches other rows.
+            if (change) {
+              version.current++;
+              lire();
+            }
           });
     if (z) observateur?.observe(z);
     observes.current = { observateur, elements: new Set() };
     return () => {
       cancelAnimationFrame(suite.current);
-      z?.removeEventListener('scroll', lire);
+      clearTimeout(calme);
+      z?.removeEventListener('scroll', defiler);
       observateur?.disconnect();
     };
   }, []);
