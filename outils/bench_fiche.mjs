@@ -1,13 +1,14 @@
 // @ts-check
 // Bench of the review queue (a measure, never a test): a writer scrolls through 40 pages of 25 rows,
-// 1,000 contributions held by a stand-in of its own, under the phone profile. Prints the longest task
-// (budget 50 ms) and, for each next page, the time from crossing the 400 px mark to the new rows
-// painted, beside the stand-in's own answer time for that page.
+// 1,000 contributions held by a stand-in of its own, under the phone profile, RUNS times, each in a
+// context of its own. Prints, as median and 75th percentile of the runs, the longest task (budget 50 ms)
+// and, for each next page, the time from crossing the 400 px mark to the new rows painted, beside the
+// stand-in's own answer time for that page.
 import { resolve } from 'node:path';
 import { creerServeur } from '../serveur-local/serveur.mjs';
 import { etatFile } from '../serveur-local/routes/file_redaction.mjs';
 import { etatContribution } from '../serveur-local/routes/contribution.mjs';
-import { ms, profilTelephone, quantile } from './mesure.mjs';
+import { RUNS, ms, profilTelephone, quantile } from './mesure.mjs';
 
 const MDP = 'banc-file-1';
 const PAGES = 40;
@@ -30,14 +31,10 @@ function milleContributions(etat) {
 }
 
 /**
- * @param {{ url: string, navigateur: import('playwright-core').Browser }} options
- * @returns {Promise<string[]>}
+ * One walk through the 40 pages, in a context of its own.
+ * @param {import('playwright-core').Browser} navigateur @param {string} url
  */
-export async function benchFiche({ navigateur }) {
-  const dist = resolve(process.env.VORLANE_DIST ?? resolve(import.meta.dirname, '..', 'dist'));
-  const serveur = creerServeur({ racine: dist, reglages: { VORLANE_MDP_REDACTION: MDP } });
-  milleContributions(serveur.etat);
-  const { url, fermer } = await serveur.ecouter({ port: 0 });
+async function uneTraversee(navigateur, url) {
   const contexte = await navigateur.newContext({ viewport: { width: 412, height: 823 }, deviceScaleFactor: 2.625, isMobile: true, locale: 'fr-FR', hasTouch: true });
   try {
     const page = await contexte.newPage();
@@ -97,21 +94,44 @@ export async function benchFiche({ navigateur }) {
       return { taches: /** @type {number[]} */ (m.taches), debuts: /** @type {number[]} */ (m.debuts), ajouts: /** @type {number[]} */ (m.ajouts), attentes: /** @type {number[]} */ (m.attentes), serveur, lignes: Number(/** @type {HTMLElement} */ (document.querySelector('.file-redaction__liste')).dataset.lignes) };
     });
 
-    const auDela = r.taches.filter((d) => d > 50).length;
+    if (r.lignes !== PAGES * 25) throw new Error(`${r.lignes} lignes lues`);
     // A long task that holds or follows, within 150 ms, the rows added to the list belongs to a page; the
     // others come while the reader merely scrolls.
     const dePage = r.taches.filter((d, i) => {
       const debut = r.debuts[i] ?? 0;
       return d > 50 && r.ajouts.some((t) => debut <= t + 150 && debut + d >= t);
-    });
-    const auDefilement = r.taches.filter((d) => d > 50).length - dePage.length;
-    return [
-      `File de validation, ${r.lignes} lignes sur ${PAGES} pages, profil téléphone : tâche la plus longue ${ms(Math.max(0, ...r.taches))} (budget 50 ms) — ${auDela} tâche(s) au-delà`,
-      `  dont à l'ajout d'une page : ${dePage.length} (médiane ${ms(quantile(dePage, 0.5))}), au seul défilement : ${auDefilement}`,
-      `Page suivante, du seuil de 400 px aux lignes peintes : médiane ${ms(quantile(r.attentes, 0.5))}, p95 ${ms(quantile(r.attentes, 0.95))} — réponse du serveur local (réseau compris) : médiane ${ms(quantile(r.serveur, 0.5))}, p95 ${ms(quantile(r.serveur, 0.95))}`,
-    ];
+    }).length;
+    const auDela = r.taches.filter((d) => d > 50).length;
+    return { plusLongue: Math.max(0, ...r.taches), auDela, dePage, auDefilement: auDela - dePage, attente: quantile(r.attentes, 0.5), serveur: quantile(r.serveur, 0.5) };
   } finally {
     await contexte.close();
+  }
+}
+
+/**
+ * @param {{ url: string, navigateur: import('playwright-core').Browser }} options
+ * @returns {Promise<string[]>}
+ */
+export async function benchFiche({ navigateur }) {
+  const dist = resolve(process.env.VORLANE_DIST ?? resolve(import.meta.dirname, '..', 'dist'));
+  const serveur = creerServeur({ racine: dist, reglages: { VORLANE_MDP_REDACTION: MDP } });
+  milleContributions(serveur.etat);
+  const { url, fermer } = await serveur.ecouter({ port: 0 });
+  try {
+    /** @type {Awaited<ReturnType<typeof uneTraversee>>[]} */
+    const runs = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await uneTraversee(navigateur, url));
+    const m = (/** @type {(r: (typeof runs)[number]) => number} */ f, /** @type {(x: number) => string} */ montrer = ms) => {
+      const v = runs.map(f);
+      return `${montrer(quantile(v, 0.5))} / ${montrer(quantile(v, 0.75))}`;
+    };
+    const n = (/** @type {number} */ x) => String(Math.round(x));
+    return [
+      `File de validation, ${PAGES * 25} lignes sur ${PAGES} pages, profil téléphone (${RUNS} essais) — médiane / 75e centile :`,
+      `  tâche la plus longue ${m((r) => r.plusLongue)} (budget 50 ms) — tâches au-delà ${m((r) => r.auDela, n)}, dont à l'ajout d'une page ${m((r) => r.dePage, n)}, au seul défilement ${m((r) => r.auDefilement, n)}`,
+      `  page suivante, du seuil de 400 px aux lignes peintes : ${m((r) => r.attente)} — réponse du serveur local (réseau compris) : ${m((r) => r.serveur)}`,
+    ];
+  } finally {
     await fermer();
   }
 }
