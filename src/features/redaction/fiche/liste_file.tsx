@@ -86,32 +86,25 @@ export const ListeFile = memo(function ListeFile({ envois, ouvrir }: { envois: r
   const courants = useRef(envois);
   courants.current = envois;
 
-  /** The current list's heights by rank (absent for a row never measured), built again for a new list. */
-  const parRang = useRef<{ liste: readonly EnvoiFile[]; hauteurs: (number | undefined)[] } | undefined>(undefined);
-  const hauteursDe = (liste: readonly EnvoiFile[]) => {
-    let r = parRang.current;
-    if (r === undefined || r.liste !== liste) {
-      r = { liste, hauteurs: liste.map((e) => hauteurs.current.get(cle(e))) };
-      parRang.current = r;
-    }
-    return r.hauteurs;
-  };
-  /** Each row's top, kept until the list or a height changes: a scroll event reads it without walking the list. */
-  const memoire = useRef<{ liste: readonly EnvoiFile[]; version: number; hauts: number[] } | undefined>(undefined);
-  const version = useRef(0);
+  /** For the current list: each row's height by rank (absent for a row never measured) and, until a height
+   *  changes, each row's top, so that a scroll event reads the tops without walking the list. */
+  const calcul = useRef<{ liste: readonly EnvoiFile[]; hauteurs: (number | undefined)[]; hauts: number[] | undefined } | undefined>(undefined);
   const positions = (liste: readonly EnvoiFile[]) => {
-    const m = memoire.current;
-    if (m !== undefined && m.liste === liste && m.version === version.current) return m.hauts;
+    let c = calcul.current;
+    if (c === undefined || c.liste !== liste) {
+      c = { liste, hauteurs: liste.map((e) => hauteurs.current.get(cle(e))), hauts: undefined };
+      calcul.current = c;
+    }
+    if (c.hauts !== undefined) return c.hauts;
     const estimee = mesures.current.nombre > 0 ? mesures.current.somme / mesures.current.nombre : HAUTEUR_ESTIMEE;
-    const connues = hauteursDe(liste);
     const hauts = new Array<number>(liste.length + 1);
     let y = 0;
     for (let i = 0; i < liste.length; i++) {
       hauts[i] = y;
-      y += connues[i] ?? estimee;
+      y += c.hauteurs[i] ?? estimee;
     }
     hauts[liste.length] = y;
-    memoire.current = { liste, version: version.current, hauts };
+    c.hauts = hauts;
     return hauts;
   };
   const plage = (hauts: readonly number[]): [number, number] => {
@@ -211,17 +204,17 @@ export const ListeFile = memo(function ListeFile({ envois, ouvrir }: { envois: r
               if (avant === undefined) mesures.current.nombre++;
               mesures.current.somme += h - (avant ?? 0);
               hauteurs.current.set(k, h);
-              const r = parRang.current;
+              const c = calcul.current;
               const rang = Number(ligne.getAttribute('aria-posinset')) - 1;
-              const envoi = r?.liste[rang];
-              if (r !== undefined && envoi !== undefined && cle(envoi) === k) r.hauteurs[rang] = h;
-              else parRang.current = undefined;
+              const envoi = c?.liste[rang];
+              if (c !== undefined && envoi !== undefined && cle(envoi) === k) c.hauteurs[rang] = h;
+              else calcul.current = undefined;
               change = true;
             }
             // A row's new height moves only the rows below it, which the layout already placed; the
             // rows are drawn again only when the band then reaches other rows.
             if (change) {
-              version.current++;
+              if (calcul.current !== undefined) calcul.current.hauts = undefined;
               lire();
             }
           });
