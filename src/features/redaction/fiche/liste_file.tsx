@@ -228,9 +228,9 @@ export const ListeFile = memo(function ListeFile({ envois, ouvrir }: { envois: r
     };
   }, []);
 
-  // After each commit: the rows drawn are watched (those gone are let go). The band, in the list's own
-  // coordinates, still holds (a scroll reads it again); it is read from the layout only the first time,
-  // since reading it here would lay the new rows out inside the commit's task.
+  // After each commit: the rows drawn are watched (those gone are let go), and laid out at once, in the
+  // task that drew them: the next frame, which also follows the scroll and the pointer, then only paints
+  // them. The band, in the list's own coordinates, still holds (a scroll reads it again).
   useLayoutEffect(() => {
     const l = liste.current;
     const { observateur, elements } = observes.current;
@@ -241,7 +241,10 @@ export const ListeFile = memo(function ListeFile({ envois, ouvrir }: { envois: r
       observes.current.elements = presents;
     }
     if (bande.current === undefined) relire.current();
-    else if (!complete) planifier();
+    else {
+      void l?.offsetHeight;
+      if (!complete) planifier();
+    }
   });
 
   return (
