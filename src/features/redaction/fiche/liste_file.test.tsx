@@ -44,6 +44,7 @@ describe('the queue list while its area scrolls', () => {
       const zone = container.firstElementChild as HTMLElement;
       const liste = screen.getByRole('list');
       fireEvent.scroll(zone);
+      vi.advanceTimersByTime(0);
       expect(liste.classList.contains('file-redaction__liste--defile')).toBe(true);
       vi.advanceTimersByTime(100);
       fireEvent.scroll(zone);

@@ -171,13 +171,24 @@ export const ListeFile = memo(function ListeFile({ envois, ouvrir }: { envois: r
     const lire = () => relire.current();
     // While the list moves under a resting pointer, the rows passing beneath it neither take hover nor
     // receive its enter and leave events; the area stays the target, so the wheel still scrolls it.
+    // The class comes and goes in tasks of their own, each restyling the rows there: a scroll event comes
+    // after the frame's hover is settled, so the class would serve only the next frame anyway, and the
+    // scroll's frames keep no restyle of every row drawn.
     let calme = 0;
+    let entree = 0;
     const rendre = () => {
       calme = 0;
       l?.classList.remove('file-redaction__liste--defile');
+      void l?.offsetHeight;
     };
     const defiler = () => {
-      if (calme === 0) l?.classList.add('file-redaction__liste--defile');
+      if (calme === 0)
+        entree = window.setTimeout(() => {
+          entree = 0;
+          if (calme === 0) return;
+          l?.classList.add('file-redaction__liste--defile');
+          void l?.offsetHeight;
+        }, 0);
       else clearTimeout(calme);
       calme = window.setTimeout(rendre, FIN_DEFILEMENT);
       lire();
@@ -222,6 +233,7 @@ export const ListeFile = memo(function ListeFile({ envois, ouvrir }: { envois: r
     observes.current = { observateur, elements: new Set() };
     return () => {
       cancelAnimationFrame(suite.current);
+      clearTimeout(entree);
       clearTimeout(calme);
       z?.removeEventListener('scroll', defiler);
       observateur?.disconnect();
