@@ -340,6 +340,11 @@ describe('the queue drawn around its view', () => {
     });
     assert.ok(drawn < 21);
     assert.deepEqual(focus, { rang: '21', visible: true });
+    // The focus ring shows within the row's own box (a ring drawn outside it would be clipped there).
+    const rangee = page.locator('[aria-posinset="21"]');
+    const avecAnneau = await rangee.screenshot();
+    await page.evaluate(() => /** @type {HTMLElement | null} */ (document.activeElement)?.blur());
+    assert.ok(!avecAnneau.equals(await rangee.screenshot()), 'no focus ring seen on the row');
     assert.deepEqual(erreurs, []);
     await contexte.close();
   });
