@@ -33,7 +33,7 @@ describe('the queue list', () => {
 });
 
 describe('the queue list while its area scrolls', () => {
-  it('lets the pointer through to the area, and gives it back to the rows once the area is still', () => {
+  it('puts the shield over the rows while the area scrolls, and takes it away once the area is still', () => {
     vi.useFakeTimers();
     try {
       const { container } = render(
@@ -42,16 +42,19 @@ describe('the queue list while its area scrolls', () => {
         </div>,
       );
       const zone = container.firstElementChild as HTMLElement;
-      const liste = screen.getByRole('list');
+      const bouclier = zone.querySelector('.file-redaction__bouclier');
+      const leve = () => bouclier?.classList.contains('file-redaction__bouclier--actif');
+      expect(bouclier?.getAttribute('aria-hidden')).toBe('true');
+      expect(leve()).toBe(false);
       fireEvent.scroll(zone);
       vi.advanceTimersByTime(0);
-      expect(liste.classList.contains('file-redaction__liste--defile')).toBe(true);
+      expect(leve()).toBe(true);
       vi.advanceTimersByTime(100);
       fireEvent.scroll(zone);
       vi.advanceTimersByTime(100);
-      expect(liste.classList.contains('file-redaction__liste--defile')).toBe(true);
+      expect(leve()).toBe(true);
       vi.advanceTimersByTime(60);
-      expect(liste.classList.contains('file-redaction__liste--defile')).toBe(false);
+      expect(leve()).toBe(false);
     } finally {
       vi.useRealTimers();
     }

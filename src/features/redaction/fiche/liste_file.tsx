@@ -73,6 +73,7 @@ function zoneDefilante(e: HTMLElement): HTMLElement | undefined {
 // the list or the rows within reach change.
 export const ListeFile = memo(function ListeFile({ envois, ouvrir }: { envois: readonly EnvoiFile[]; ouvrir: Ouvrir }) {
   const liste = useRef<HTMLDivElement>(null);
+  const bouclier = useRef<HTMLDivElement>(null);
   const [, redessiner] = useReducer((n: number) => n + 1, 0);
   /** Each row's height when last drawn, by key. */
   const hauteurs = useRef(new Map<string, number>());
@@ -169,25 +170,23 @@ export const ListeFile = memo(function ListeFile({ envois, ouvrir }: { envois: r
     const z = l ? zoneDefilante(l) : undefined;
     zone.current = z;
     const lire = () => relire.current();
-    // While the list moves under a resting pointer, the rows passing beneath it neither take hover nor
-    // receive its enter and leave events; the area stays the target, so the wheel still scrolls it.
-    // The class comes and goes in tasks of their own, each restyling the rows there: a scroll event comes
-    // after the frame's hover is settled, so the class would serve only the next frame anyway, and the
-    // scroll's frames keep no restyle of every row drawn.
+    // While the list moves under a resting pointer, a shield over the view takes the pointer: the rows
+    // passing beneath it neither take hover nor receive its enter and leave events, and keep their style
+    // and paint; the shield lies inside the area, so the wheel still scrolls it. It comes and goes in tasks
+    // of their own: a scroll event comes after the frame's hover is settled, so it would serve only the
+    // next frame anyway.
+    const b = bouclier.current;
     let calme = 0;
     let entree = 0;
     const rendre = () => {
       calme = 0;
-      l?.classList.remove('file-redaction__liste--defile');
-      void l?.offsetHeight;
+      b?.classList.remove('file-redaction__bouclier--actif');
     };
     const defiler = () => {
       if (calme === 0)
         entree = window.setTimeout(() => {
           entree = 0;
-          if (calme === 0) return;
-          l?.classList.add('file-redaction__liste--defile');
-          void l?.offsetHeight;
+          if (calme !== 0) b?.classList.add('file-redaction__bouclier--actif');
         }, 0);
       else clearTimeout(calme);
       calme = window.setTimeout(rendre, FIN_DEFILEMENT);
@@ -260,16 +259,19 @@ export const ListeFile = memo(function ListeFile({ envois, ouvrir }: { envois: r
   });
 
   return (
-    <div
-      ref={liste}
-      role="list"
-      className="file-redaction__liste"
-      data-lignes={envois.length}
-      style={{ paddingTop: hauts[debut], paddingBottom: (hauts[envois.length] ?? 0) - (hauts[fin] ?? 0) }}
-    >
-      {envois.slice(debut, fin).map((e, k) => (
-        <Ligne key={cle(e)} envoi={e} ouvrir={ouvrir} rang={debut + k} taille={envois.length} />
-      ))}
+    <div className="file-redaction__cadre">
+      <div ref={bouclier} className="file-redaction__bouclier" aria-hidden="true" />
+      <div
+        ref={liste}
+        role="list"
+        className="file-redaction__liste"
+        data-lignes={envois.length}
+        style={{ paddingTop: hauts[debut], paddingBottom: (hauts[envois.length] ?? 0) - (hauts[fin] ?? 0) }}
+      >
+        {envois.slice(debut, fin).map((e, k) => (
+          <Ligne key={cle(e)} envoi={e} ouvrir={ouvrir} rang={debut + k} taille={envois.length} />
+        ))}
+      </div>
     </div>
   );
 });
