@@ -260,7 +260,7 @@ const releve = (page) =>
     const liste = /** @type {HTMLElement} */ (document.querySelector('.file-redaction__liste'));
     const r = zone.getBoundingClientRect();
     const lignes = [...liste.querySelectorAll(':scope > [role=listitem]')];
-    // By the boxes, not by hit testing: while the list scrolls, the rows let the pointer through.
+    // By the boxes, not by hit testing: while the list scrolls, a shield over the view takes the pointer.
     const boites = [...lignes, ...zone.querySelectorAll('.file-redaction__pied')].map((e) => e.getBoundingClientRect());
     const trous = [];
     for (let y = Math.ceil(r.top) + 2; y < r.bottom - 2; y += 20) {

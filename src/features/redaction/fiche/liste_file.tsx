@@ -185,7 +185,6 @@ export const ListeFile = memo(function ListeFile({ envois, ouvrir }: { envois: r
     const defiler = () => {
       if (calme === 0)
         entree = window.setTimeout(() => {
-          entree = 0;
           if (calme !== 0) b?.classList.add('file-redaction__bouclier--actif');
         }, 0);
       else clearTimeout(calme);
