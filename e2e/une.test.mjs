@@ -37,6 +37,8 @@ describe('a new reader', () => {
       const une = page.locator('[data-onglet="une"]');
       await une.getByRole('heading', { name: 'Vorlane' }).waitFor();
       await une.getByRole('heading', { name: 'Suivez votre commune' }).waitFor();
+      // The sections below the lead come as their own reads answer: the last one is awaited, then all are read.
+      await une.locator('.entete-section__titre', { hasText: /^À venir près de chez vous$/i }).waitFor();
       assert.deepEqual(await une.locator('.entete-section__titre').allInnerTexts(), [
         'À LA UNE',
         'DERNIERS ARTICLES',
