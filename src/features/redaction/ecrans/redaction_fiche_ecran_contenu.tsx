@@ -134,8 +134,13 @@ export function RedactionFicheEcranContenu({ source, id }: { source: string; id:
     if (monte.current) messager.afficher(texte);
   };
 
+  // Each load's number: a load that answers after a later one started (a pull during a decision's reload)
+  // would show a copy older than the decision.
+  const derniereLecture = useRef(0);
+
   const _charger = async () => {
     const passerelle = new PasserelleRedaction(services);
+    const numero = ++derniereLecture.current;
     setErreur(undefined);
     try {
       const lue = await passerelle.fiche(source, id);
@@ -143,12 +148,12 @@ export function RedactionFicheEcranContenu({ source, id }: { source: string; id:
       const sections = rubriquesTenues.current.length === 0 ? await passerelle.rubriques() : rubriquesTenues.current;
       if (!monte.current) return;
       rubriquesTenues.current = sections;
-      setFiche(lue);
       setRubriques(sections);
+      if (numero === derniereLecture.current) setFiche(lue);
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
       services.etatSession.noter(e, { capacite: Capacite.redaction });
-      if (monte.current) setErreur(e);
+      if (monte.current && numero === derniereLecture.current) setErreur(e);
     }
   };
 
@@ -171,7 +176,11 @@ export function RedactionFicheEcranContenu({ source, id }: { source: string; id:
     setLeveeEnCours(true);
     try {
       const revelee = await leverLAnonymat(f, new PasserelleRedaction(services));
-      if (revelee !== undefined && monte.current) setFiche(revelee);
+      if (revelee !== undefined && monte.current) {
+        // Newer than any load still on its way.
+        derniereLecture.current++;
+        setFiche(revelee);
+      }
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
       _annoncer(e.message);

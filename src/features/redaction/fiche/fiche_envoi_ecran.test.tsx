@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { messager } from '../../../core/ui/messager';
 import { installerFaciliteMedias, type FaciliteMedias } from '../../../plateforme/medias_proteges';
 import { rendreAvecNavigateur } from '../../../test/navigateur_factice';
-import { ServeurApiFactice } from '../../../test/serveur_api_factice';
+import { ServeurApiFactice, type ReponseFactice } from '../../../test/serveur_api_factice';
+import { tirer } from '../../../test/tirer';
 import { servicesFactices } from '../../../test/services_factices';
 import { RedactionFicheEcranContenu } from '../ecrans/redaction_fiche_ecran_contenu';
 import { ResultatGeste } from '../decisions/resultat_geste';
@@ -100,6 +101,28 @@ describe('the decision bar', () => {
     await act(async () => finir(new ResultatGeste('Contribution refusée.', [], true, true)));
     await waitFor(() => expect(messager.courant?.texte).toBe('Contribution refusée.'));
     expect(screen.queryByRole('note', { name: 'Contribution refusée.' })).toBeNull();
+  });
+});
+
+describe('the sheet read again', () => {
+  it('keeps the copy read after a decision when a pull started before it answers last', async () => {
+    const { serveur, container } = await monter(ficheJson());
+    let rendrePull: (r: ReponseFactice) => void = () => undefined;
+    serveur.route('GET redaction/contributions/alerte/12', () => new Promise<ReponseFactice>((r) => (rendrePull = r)));
+    const zone = container.querySelector('.tirer');
+    if (!zone) throw new Error('zone absente');
+    await act(async () => tirer(zone));
+    await waitFor(() => expect(serveur.pour('GET redaction/contributions/alerte/12')).toHaveLength(2));
+
+    serveur.route('GET redaction/contributions/alerte/12', { json: { data: ficheJson({ titre: 'Refusé depuis', etat: 'refusee', decisions: {} }) } });
+    decisions.refuser.mockResolvedValue(new ResultatGeste('Contribution refusée.', [], true, true));
+    await userEvent.click(screen.getByRole('button', { name: 'Refuser' }));
+    await screen.findByRole('heading', { name: 'Refusé depuis' });
+
+    await act(async () => rendrePull({ json: { data: ficheJson() } }));
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(screen.getByRole('heading', { name: 'Refusé depuis' })).toBeTruthy();
+    expect(boutonsDecision(container)).toEqual([]);
   });
 });
 
