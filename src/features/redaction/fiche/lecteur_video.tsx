@@ -58,7 +58,7 @@ export function LecteurVideo({ url, entetes, titre }: { url: string; entetes: Re
       setLecture(false);
     } else {
       _rappeler();
-      void el.play().catch(() => undefined);
+      void el.play().catch(() => setLecture(false));
       setLecture(true);
     }
   };
@@ -85,6 +85,9 @@ export function LecteurVideo({ url, entetes, titre }: { url: string; entetes: Re
             onError={() => setEtat({ genre: 'erreur' })}
             onTimeUpdate={(e) => setPosition(e.currentTarget.currentTime)}
             onSeeking={_rappeler}
+            // The button follows the player: its end, or a pause it makes on its own.
+            onPlay={() => setLecture(true)}
+            onPause={() => setLecture(false)}
           />
           <input
             type="range"

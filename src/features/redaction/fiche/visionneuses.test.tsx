@@ -1,4 +1,5 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MediaEnvoi } from '../../../core/api/redaction/media_envoi';
 import { installerEmplacement } from '../../../plateforme/emplacement';
@@ -101,6 +102,31 @@ describe('the video player', () => {
     expect(document.querySelector('video')?.getAttribute('src')).toBeNull();
     accuser(true);
     await waitFor(() => expect(document.querySelector('video')?.getAttribute('src')).toBe(`${SITE}/v.webm`));
+  });
+
+  it('shows play again once the video ends or its playing is refused', async () => {
+    medias.ouvrirVideo.mockResolvedValue(true);
+    const jouer = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+    try {
+      render(<LecteurVideo url={`${SITE}/v.webm`} entetes={{}} titre="v.webm" />);
+      const el = await waitFor(() => {
+        const v = document.querySelector('video');
+        if (v?.getAttribute('src') === null) throw new Error('pas encore');
+        return v as HTMLVideoElement;
+      });
+      fireEvent.loadedMetadata(el);
+      await userEvent.click(screen.getByRole('button', { name: 'Lire la vidéo' }));
+      expect(screen.getByRole('button', { name: 'Mettre la vidéo en pause' })).toBeTruthy();
+      fireEvent.pause(el);
+      fireEvent.ended(el);
+      expect(screen.getByRole('button', { name: 'Lire la vidéo' })).toBeTruthy();
+
+      jouer.mockRejectedValue(new DOMException('refusé', 'NotAllowedError'));
+      await userEvent.click(screen.getByRole('button', { name: 'Lire la vidéo' }));
+      expect(await screen.findByRole('button', { name: 'Lire la vidéo' })).toBeTruthy();
+    } finally {
+      jouer.mockRestore();
+    }
   });
 
   it.each<[number, number, number]>([
