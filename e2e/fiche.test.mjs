@@ -190,6 +190,19 @@ describe('the queue and the sheet on a small phone at 200 % text', () => {
     await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
     await ouvrirFile(page, TEXTES.fr);
     assert.deepEqual(await defauts(page), { petits: [], large: false });
+    // A clamped title or extract with a word wider than the row ("départementale") must break it, not cut it.
+    const coupes = new Set();
+    const zone = page.locator('.file-redaction__defile');
+    for (let i = 0; i < 12; i++) {
+      const ici = await page.evaluate(() =>
+        [...document.querySelectorAll('.ligne-envoi-file__titre, .ligne-envoi-file__extrait')].filter((e) => e.scrollWidth > e.clientWidth + 1).map((e) => e.textContent),
+      );
+      for (const t of ici) coupes.add(t);
+      await zone.evaluate((e) => e.scrollBy(0, 500));
+      await page.waitForTimeout(100);
+    }
+    assert.deepEqual([...coupes], []);
+    await zone.evaluate((e) => e.scrollTo(0, 0));
     await page.locator('.ligne-envoi-file', { hasText: 'Marché de Noël des artisans' }).click();
     await page.getByRole('heading', { name: 'Marché de Noël des artisans sous la halle' }).waitFor();
     assert.deepEqual(await defauts(page), { petits: [], large: false });
