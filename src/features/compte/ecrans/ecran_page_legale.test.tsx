@@ -69,7 +69,9 @@ describe('the legal page viewer', () => {
     await waitFor(() => expect(c.navigateur.routes).toHaveLength(1));
     fireEvent.click(screen.getByText('le café'));
     await waitFor(() => expect(c.navigateur.routes).toHaveLength(2));
-    await waitFor(() => expect(c.serveur.recues.map((r) => r.chemin)).toEqual(['pages/confidentialite', 'pages/cgu', 'pages/caf%C3%A9']));
+    // Both viewers wait for the same code, so which asks first is not set.
+    await waitFor(() => expect(c.serveur.recues.map((r) => r.chemin).sort()).toEqual(['pages/caf%C3%A9', 'pages/cgu', 'pages/confidentialite']));
+    expect(c.serveur.recues[0]?.chemin).toBe('pages/confidentialite');
   });
 
   it('a failure shows the error whose retry loads', async () => {

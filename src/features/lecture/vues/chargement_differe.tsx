@@ -1,6 +1,6 @@
 // A screen whose code loads on demand: its title bar and the loading view meanwhile; when its code
 // cannot be fetched (no network, a new version on the server), the no-connection error with a retry.
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { ApiException, MESSAGE_HORS_CONNEXION } from '../../../api/api_exception';
 import { BarreApp } from '../../../core/ui/barre_app';
 import { EtatChargement, EtatErreur } from '../../../core/ui/etats';
@@ -18,6 +18,27 @@ class _Garde extends Component<{ enfants: ReactNode; secours: ReactNode }, { ech
   }
 }
 
+// One lazy component per loader, kept once its code has come: a screen opened again renders at once,
+// where a fresh lazy component would suspend and show the loading view for a moment. A failed load is
+// forgotten, so that the next opening fetches again.
+const _paresseux = new Map<unknown, unknown>();
+
+function _contenu<P extends object>(charger: () => Promise<ComponentType<P>>, neuf = false): LazyExoticComponent<ComponentType<P>> {
+  const garde = neuf ? undefined : (_paresseux.get(charger) as LazyExoticComponent<ComponentType<P>> | undefined);
+  if (garde !== undefined) return garde;
+  const c = lazy(() =>
+    charger().then(
+      (x) => ({ default: x }),
+      (e: unknown) => {
+        if (_paresseux.get(charger) === c) _paresseux.delete(charger);
+        throw e;
+      },
+    ),
+  );
+  _paresseux.set(charger, c);
+  return c;
+}
+
 interface ProprietesChargementDiffere<P extends object> {
   /** The title bar's title while the code loads. */
   titre: string;
@@ -26,7 +47,7 @@ interface ProprietesChargementDiffere<P extends object> {
 }
 
 export function ChargementDiffere<P extends object>({ titre, charger, proprietes }: ProprietesChargementDiffere<P>) {
-  const [essai, setEssai] = useState(() => ({ n: 0, Contenu: lazy(() => charger().then((c) => ({ default: c }))) }));
+  const [essai, setEssai] = useState(() => ({ n: 0, Contenu: _contenu(charger) }));
   const { Contenu } = essai;
   const attente = (erreur?: ApiException) => (
     <div className="ecran-lecture">
@@ -34,7 +55,7 @@ export function ChargementDiffere<P extends object>({ titre, charger, proprietes
       {erreur ? (
         <EtatErreur
           erreur={erreur}
-          reessayer={() => setEssai((e) => ({ n: e.n + 1, Contenu: lazy(() => charger().then((c) => ({ default: c }))) }))}
+          reessayer={() => setEssai((e) => ({ n: e.n + 1, Contenu: _contenu(charger, true) }))}
         />
       ) : (
         <EtatChargement />
