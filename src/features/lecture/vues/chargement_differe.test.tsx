@@ -25,17 +25,20 @@ describe('a screen whose code loads on demand', () => {
     const charger = vi.fn<() => Promise<typeof Ecran>>(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
     // The boundary that catches the failure reports it to the console.
     const console_ = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { services } = await servicesFactices();
-    const premier = rendreAvecNavigateur(<ChargementDiffere titre="Titre" charger={charger} proprietes={{ nom: 'un' }} />, services);
-    await userEvent.click(await screen.findByRole('button', { name: 'Réessayer' }));
-    expect(charger).toHaveBeenCalledTimes(2);
-    await screen.findByRole('button', { name: 'Réessayer' });
-    premier.unmount();
+    try {
+      const { services } = await servicesFactices();
+      const premier = rendreAvecNavigateur(<ChargementDiffere titre="Titre" charger={charger} proprietes={{ nom: 'un' }} />, services);
+      await userEvent.click(await screen.findByRole('button', { name: 'Réessayer' }));
+      expect(charger).toHaveBeenCalledTimes(2);
+      await screen.findByRole('button', { name: 'Réessayer' });
+      premier.unmount();
 
-    charger.mockResolvedValue(Ecran);
-    rendreAvecNavigateur(<ChargementDiffere titre="Titre" charger={charger} proprietes={{ nom: 'deux' }} />, services);
-    expect(await screen.findByText('écran deux')).toBeTruthy();
-    expect(charger).toHaveBeenCalledTimes(3);
-    console_.mockRestore();
+      charger.mockResolvedValue(Ecran);
+      rendreAvecNavigateur(<ChargementDiffere titre="Titre" charger={charger} proprietes={{ nom: 'deux' }} />, services);
+      expect(await screen.findByText('écran deux')).toBeTruthy();
+      expect(charger).toHaveBeenCalledTimes(3);
+    } finally {
+      console_.mockRestore();
+    }
   });
 });
