@@ -70,8 +70,9 @@ describe('the journal screen', () => {
     const lignes = () => [...document.querySelectorAll('.ligne-geste .t-body-medium')].map((e) => e.textContent);
     expect(lignes()[0]).toBe('Compte créé : Compte 51');
     expect(lignes()).not.toContain('Compte créé : Compte 1');
+    // The rows above may have been drawn outside act, their subscription still to come: wait for the line.
     act(() => TraceLocale.instance.noter(NatureGeste.suspendu, 'Élise :n Martin'));
-    expect(lignes()[0]).toBe('Compte suspendu : Élise :n Martin');
+    await waitFor(() => expect(lignes()[0]).toBe('Compte suspendu : Élise :n Martin'));
     expect(document.querySelector('.ligne-geste .ligne-geste__icone--alerte')).not.toBeNull();
     expect(screen.getByRole('heading', { name: 'Gestes de cette session' })).toBeTruthy();
   });
