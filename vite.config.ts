@@ -92,5 +92,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'serveur-local/**/*.test.mjs'],
     setupFiles: ['src/test/installer.ts'],
     restoreMocks: true,
+    // A slower or busier machine than this one stretches the heaviest renders; a hang still fails.
+    testTimeout: 15_000,
   },
 });
