@@ -1,9 +1,6 @@
 // The desk's decision flows over the app's own services and navigator, signed in through the app's
 // session, opened by the end-to-end tests through `window.decisions`; the sheets are driven by clicks.
-import { createRoot } from 'react-dom/client';
 import { ApiException } from '../../src/api/api_exception';
-import { HoteNavigation } from '../../src/core/navigation/hote_navigation';
-import { FournisseurNoyau } from '../../src/core/noyau/noyau';
 import { JournalDecisions } from '../../src/features/redaction/donnees/journal_decisions';
 import { MagasinsRedaction } from '../../src/features/redaction/donnees/magasins_redaction';
 import { PasserelleRedaction } from '../../src/features/redaction/donnees/passerelle_redaction';
@@ -16,6 +13,7 @@ import {
   ResultatGeste,
 } from '../../src/features/redaction/decisions/decisions';
 import type { FicheEnvoi } from '../../src/core/api/redaction/fiche_envoi';
+import { monterPage } from './monter_page';
 import { servicesDePage } from './services_page';
 import '../../src/ui/theme.css';
 import '../../src/ui/theme_composants.css';
@@ -28,13 +26,7 @@ async function demarrer() {
   await session.reprendre();
   MagasinsRedaction.suivre(services.etatSession);
   const passerelle = new PasserelleRedaction(services);
-  createRoot(document.getElementById('racine') as HTMLElement).render(
-    <FournisseurNoyau services={services}>
-      <HoteNavigation>
-        <p>Fiche de la contribution</p>
-      </HoteNavigation>
-    </FournisseurNoyau>,
-  );
+  monterPage(services, <p>Fiche de la contribution</p>);
 
   /** What each flow ended with, in order: its result, "(rien)" when left, or the refusal it threw. */
   const resultats: unknown[] = [];
