@@ -94,8 +94,7 @@ describe('the account list', () => {
     expect(screen.queryByRole('button', { name: 'Charger la suite' })).toBeNull();
     expect(demandes(m.serveur).map((d) => d['page'])).toEqual(['1', '2', '3']);
     expect(demandes(m.serveur).every((d) => d['per_page'] === '30')).toBe(true);
-    // The first test also pays for the list's first render of 65 cards: more time on a loaded machine.
-  }, 15_000);
+  });
 
   it('sends one search for three quick letters, none for spaces, and clears at once with the close icon', async () => {
     const m = await ouvrir();
